@@ -1,0 +1,27 @@
+// Runs the whole product on one loopback address: the built app and its services.
+import Fastify from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const appDir = fileURLToPath(new URL('../app/dist/', import.meta.url));
+
+if (!existsSync(appDir)) {
+  console.error('The app is not built yet: run `npm run build` (npm start does it for you).');
+  process.exit(1);
+}
+
+const server = Fastify({ logger: false });
+await server.register(fastifyStatic, { root: appDir, index: ['index.html'] });
+
+const close = async () => {
+  await server.close();
+  process.exit(0);
+};
+process.on('SIGINT', close);
+process.on('SIGTERM', close);
+
+await server.listen({ port, host });
+console.log(`Lessonade is running at http://${host}:${port}/`);
