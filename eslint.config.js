@@ -2,8 +2,6 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
-const subsystems = 'shell|ui|lessons|playground|files|quiz|progress|settings|outreach|assets|main';
-
 // The app's layering. Do not relax these rules: they keep phone services swappable and tests on fake time.
 const bannedGlobals = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'fetch', 'localStorage', 'sessionStorage', 'navigator', 'requestAnimationFrame'].map((name) => ({
   name,
@@ -49,18 +47,20 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['app/src/platform/**/*.ts'],
+    files: ['app/src/platform/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              regex: `^\\.\\.?/(\\.\\./)*(${subsystems})(/|$)`,
-              message: 'platform/ imports nothing of the app.',
-            },
-          ],
-        },
+        { patterns: [{ regex: '^\\.\\./', message: 'platform/ imports nothing of the app.' }] },
+      ],
+    },
+  },
+  {
+    files: ['app/src/platform/*/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\./\\.\\./', message: 'platform/ imports nothing of the app.' }] },
       ],
     },
   },
