@@ -25,7 +25,8 @@ import { LocalStore } from './shell/localStore';
 import { Navigation, type EditorLayer } from './shell/navigation';
 import { ScreenHost, type ScreenBuilder } from './shell/screenHost';
 import { SideMenu } from './shell/sideMenu';
-import { earlyDefaults, keys } from './shell/storeKeys';
+import { keys } from './shell/storeKeys';
+import { countLaunch, writeEarlyDefaults } from './shell/startup';
 import { Theme } from './shell/theme';
 import { IonicDialogs, type Dialogs } from './ui/dialogs';
 import { h } from './ui/dom';
@@ -71,11 +72,8 @@ export function createApp(platform: Platform, root: HTMLElement, options: AppOpt
   const theme = new Theme(document.documentElement);
 
   // Store defaults; the theme reacts only to an exact "false".
-  for (const [key, value] of earlyDefaults) store.writeDefault(key, value);
-  const darkSetting = store.read(keys.darkMode);
-  if (darkSetting === null) store.write(keys.darkMode, 'true');
-  theme.apply(darkSetting !== 'false');
-  store.write(keys.launches, store.readInt(keys.launches) + 1);
+  theme.apply(writeEarlyDefaults(store));
+  countLaunch(store);
 
   const dialogs = options.dialogs ?? new IonicDialogs();
   const toast = options.toast ?? showToast;
@@ -94,7 +92,13 @@ export function createApp(platform: Platform, root: HTMLElement, options: AppOpt
     (id) => builders.get(id) ?? (isLessonId(id) ? builders.get('lesson') : undefined),
   );
 
-  const nav: Navigation = new Navigation({ store, timers: platform.timers, content: host, menu, overlay });
+  const nav: Navigation = new Navigation({
+    store,
+    timers: platform.timers,
+    content: host,
+    menu,
+    overlay,
+  });
 
   const outreach = createOutreachActions(settings, platform.opener, toast);
   const notYet = () => toast({ message: 'This arrives in a coming update.', icon: 'bulb' });

@@ -22,7 +22,8 @@ export function attachTooltip(target: HTMLElement, ...content: Child[]): Tooltip
   return {
     show() {
       if (!target.isConnected) return;
-      document.body.append(bubble);
+      // Inside a screen the bubble stays under the side menu; elsewhere it goes over everything.
+      (target.closest('.screen') ?? document.body).append(bubble);
       place();
       showing = true;
     },
