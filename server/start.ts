@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { registerRunner, runnerServerOptions } from '../services/runner/src/index';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -13,8 +14,10 @@ if (!existsSync(appDir)) {
   process.exit(1);
 }
 
-const server = Fastify({ logger: false });
+// The runner's options let its programs, which travel in the URL, through.
+const server = Fastify({ logger: false, ...runnerServerOptions() });
 await server.register(fastifyStatic, { root: appDir, index: ['index.html'] });
+await registerRunner(server);
 
 const close = async () => {
   await server.close();

@@ -1,0 +1,21 @@
+// Runs the runner service alone: `npm run runner`.
+import Fastify from 'fastify';
+import { registerRunner, runnerServerOptions } from './http';
+import { readSettings } from './settings';
+
+const port = Number(process.env.RUNNER_PORT ?? 8090);
+const host = process.env.RUNNER_HOST ?? '127.0.0.1';
+
+const settings = readSettings();
+const server = Fastify({ logger: false, ...runnerServerOptions(settings) });
+await registerRunner(server, settings);
+
+const close = async () => {
+  await server.close();
+  process.exit(0);
+};
+process.on('SIGINT', close);
+process.on('SIGTERM', close);
+
+await server.listen({ port, host });
+console.log(`The Lessonade runner is listening at http://${host}:${port}/`);

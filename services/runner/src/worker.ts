@@ -1,0 +1,206 @@
+import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { RunnerError } from './errors';
+import { encodeFrame, FrameReader, type Frame } from './frames';
+import type { RunLimits } from './settings';
+
+const zygoteScript = fileURLToPath(new URL('../python/zygote.py', import.meta.url));
+
+/** Why a run ended early, as the worker reports it; null when the program simply finished. */
+export type Verdict =
+  | 'wall'
+  | 'cpu'
+  | 'output'
+  | 'memory'
+  | 'processes'
+  | 'file_size'
+  | 'disk'
+  | 'input'
+  | 'signal'
+  | 'setup';
+
+export interface RunReport {
+  verdict: Verdict | null;
+  signal?: string;
+  cpuMs: number;
+  wallMs: number;
+}
+
+export interface RunResult {
+  report: RunReport;
+  output: Buffer;
+}
+
+export interface WorkerSpec {
+  python: string;
+  numpy: boolean;
+  /** An empty folder on which the worker mounts its private tree. */
+  root: string;
+  uid: number;
+  limits: RunLimits;
+}
+
+// Grace on top of the wall-time limit before the worker itself counts as stuck.
+const STUCK_AFTER_MS = 3000;
+const START_TIMEOUT_MS = 15000;
+
+/**
+ * One warm Python worker process (python/zygote.py) running one program at a time.
+ * `exited` settles when the process is gone, whichever way it went.
+ */
+export class Worker {
+  readonly ready: Promise<void>;
+  readonly exited: Promise<void>;
+  private readonly process: ChildProcessWithoutNullStreams;
+  private readonly frames = new FrameReader();
+  private stderrTail = '';
+  private current?: {
+    resolve: (result: RunResult) => void;
+    reject: (error: Error) => void;
+    timer: NodeJS.Timeout;
+    runPid?: number;
+  };
+  private onReady?: { resolve: () => void; reject: (error: Error) => void };
+  private gone = false;
+
+  constructor(private readonly spec: WorkerSpec) {
+    const config = {
+      numpy: spec.numpy,
+      root: spec.root,
+      uid: spec.uid,
+      gid: spec.uid,
+      limits: spec.limits,
+    };
+    this.process = spawn(
+      spec.python,
+      ['-s', '-E', '-B', '-X', 'utf8', zygoteScript, JSON.stringify(config)],
+      { env: workerEnvironment(), stdio: ['pipe', 'pipe', 'pipe'] },
+    );
+    this.ready = new Promise<void>((resolve, reject) => {
+      this.onReady = { resolve, reject };
+    });
+    this.ready.catch(() => {});
+    const startTimer = setTimeout(() => this.kill(), START_TIMEOUT_MS);
+    this.ready.then(
+      () => clearTimeout(startTimer),
+      () => clearTimeout(startTimer),
+    );
+    this.process.stdout.on('data', (chunk: Buffer) => {
+      for (const frame of this.frames.push(chunk)) this.receive(frame);
+    });
+    this.process.stderr.on('data', (chunk: Buffer) => {
+      this.stderrTail = (this.stderrTail + chunk.toString('utf8')).slice(-2000);
+    });
+    this.process.stdin.on('error', () => {});
+    this.exited = new Promise<void>((resolve) => {
+      this.process.once('close', () => {
+        this.gone = true;
+        const reason = this.failureText();
+        this.onReady?.reject(new Error(reason));
+        this.failCurrent(
+          new RunnerError(
+            500,
+            'The runner stopped while running this program; please run it again.',
+          ),
+        );
+        resolve();
+      });
+      this.process.once('error', () => {});
+    });
+  }
+
+  get busy(): boolean {
+    return this.current !== undefined;
+  }
+
+  get alive(): boolean {
+    return !this.gone;
+  }
+
+  /** What the worker last wrote on its error stream, for a log or a refusal. */
+  failureText(): string {
+    const text = this.stderrTail.trim();
+    return text === '' ? 'the Python worker ended' : text.split('\n').slice(-3).join('\n');
+  }
+
+  run(code: Buffer): Promise<RunResult> {
+    if (this.current || this.gone) throw new Error('worker is not free');
+    return new Promise<RunResult>((resolve, reject) => {
+      const timer = setTimeout(() => this.kill(), this.spec.limits.wallMs + STUCK_AFTER_MS);
+      this.current = { resolve, reject, timer };
+      this.process.stdin.write(encodeFrame(code));
+    });
+  }
+
+  /** Ends the worker: a closed input makes it exit; a stuck one is killed. */
+  async close(): Promise<void> {
+    if (this.gone) return;
+    this.process.stdin.end();
+    const timer = setTimeout(() => this.kill(), 2000);
+    await this.exited;
+    clearTimeout(timer);
+  }
+
+  /** Kills the worker and the run it may be in (the run's PID namespace dies with its init). */
+  kill(): void {
+    const runPid = this.current?.runPid;
+    if (runPid !== undefined) killQuietly(runPid);
+    killQuietly(this.process.pid);
+  }
+
+  private receive(frame: Frame): void {
+    switch (frame.kind) {
+      case 'R':
+        this.onReady?.resolve();
+        this.onReady = undefined;
+        return;
+      case 'S':
+        if (this.current)
+          this.current.runPid = (JSON.parse(frame.body.toString()) as { pid: number }).pid;
+        return;
+      case 'D': {
+        const current = this.current;
+        if (!current) return;
+        const newline = frame.body.indexOf(10);
+        const report = JSON.parse(frame.body.subarray(0, newline).toString()) as RunReport;
+        clearTimeout(current.timer);
+        this.current = undefined;
+        current.resolve({ report, output: frame.body.subarray(newline + 1) });
+        return;
+      }
+      default:
+        this.kill();
+    }
+  }
+
+  private failCurrent(error: Error): void {
+    const current = this.current;
+    if (!current) return;
+    clearTimeout(current.timer);
+    this.current = undefined;
+    current.reject(error);
+  }
+}
+
+/** The worker sees none of the service's environment: only what the interpreter needs. */
+function workerEnvironment(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
+    PATH: '/usr/bin:/bin',
+    LANG: 'C.UTF-8',
+    OPENBLAS_NUM_THREADS: '1',
+  };
+  // Some machines set these because older OpenBLAS builds misbehave on their processors.
+  for (const name of ['OPENBLAS_CORETYPE', 'OPENBLAS_L2_SIZE']) {
+    if (process.env[name]) env[name] = process.env[name];
+  }
+  return env;
+}
+
+function killQuietly(pid: number | undefined): void {
+  if (pid === undefined) return;
+  try {
+    process.kill(pid, 'SIGKILL');
+  } catch {
+    // already gone
+  }
+}
