@@ -1,0 +1,79 @@
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Fastify from 'fastify';
+import { registerRunner, runnerServerOptions } from '../src/http';
+import type { Runner } from '../src/core';
+import { resolveSettings, type RunnerOptions } from '../src/settings';
+
+export const PLAIN = '/pythonCompilerHttp';
+export const NUMPY = '/pythonNumpyHttpCompiler';
+
+export interface Reply {
+  status: number;
+  body: string;
+  headers: Headers;
+}
+
+export interface Service {
+  url: string;
+  port: number;
+  runner: Runner;
+  stateDir: string;
+  get(path: string, code: string, headers?: Record<string, string>): Promise<Reply>;
+  close(): Promise<void>;
+}
+
+/** Starts the real service on a free loopback port, with its own state folder. */
+export async function startService(options: RunnerOptions = {}): Promise<Service> {
+  const stateDir = mkdtempSync(join(tmpdir(), 'runner-test-'));
+  const settings = resolveSettings({ stateDir, ...options });
+  const server = Fastify({ logger: false, ...runnerServerOptions(settings) });
+  const runner = await registerRunner(server, settings);
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  const url = `http://127.0.0.1:${address.port}`;
+  return {
+    url,
+    port: address.port,
+    runner,
+    stateDir,
+    async get(path, code, headers = {}) {
+      const response = await fetch(`${url}${path}?${new URLSearchParams({ code })}`, { headers });
+      return { status: response.status, body: await response.text(), headers: response.headers };
+    },
+    close: () => server.close(),
+  };
+}
+
+/** Processes on this machine whose real uid lies in [first, first + count). */
+export function processesOfUids(first: number, count: number): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const status = readFileSync(`/proc/${entry}/status`, 'utf8');
+      const uid = Number(/^Uid:\s+(\d+)/m.exec(status)?.[1]);
+      if (uid >= first && uid < first + count) found.push(`${entry} (uid ${uid})`);
+    } catch {
+      // the process ended while we looked
+    }
+  }
+  return found;
+}
+
+/** Pids of the Python workers whose tree lies under stateDir. */
+export function workerPids(stateDir: string): number[] {
+  const pids: number[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const cmdline = readFileSync(`/proc/${entry}/cmdline`, 'utf8');
+      if (cmdline.includes('zygote.py') && cmdline.includes(stateDir)) pids.push(Number(entry));
+    } catch {
+      // the process ended while we looked
+    }
+  }
+  return pids;
+}
