@@ -34,6 +34,7 @@ export async function startService(options: RunnerOptions = {}): Promise<Service
   const address = server.server.address();
   if (address === null || typeof address === 'string') throw new Error('no port');
   const url = `http://127.0.0.1:${address.port}`;
+  let closing: PromiseLike<undefined> | undefined;
   return {
     url,
     port: address.port,
@@ -43,7 +44,10 @@ export async function startService(options: RunnerOptions = {}): Promise<Service
       const response = await fetch(`${url}${path}?${new URLSearchParams({ code })}`, { headers });
       return { status: response.status, body: await response.text(), headers: response.headers };
     },
-    close: () => server.close(),
+    close: async () => {
+      closing ??= server.close();
+      await closing;
+    },
   };
 }
 
