@@ -1,5 +1,5 @@
 import { RunnerError } from './errors';
-import type { RunResult, Worker } from './worker';
+import { RunNotStarted, type RunResult, type Worker } from './worker';
 
 export interface PoolOptions {
   size: number;
@@ -9,25 +9,29 @@ export interface PoolOptions {
   startWorker: (slot: number) => Worker;
 }
 
-interface Waiting {
+interface Run {
   code: Buffer;
+  attempts: number;
   resolve: (result: RunResult) => void;
   reject: (error: Error) => void;
-  timer: NodeJS.Timeout;
+  timer?: NodeJS.Timeout;
 }
 
 // A worker that dies before it is ready is restarted after this pause, doubled each time.
 const FIRST_RESTART_DELAY_MS = 200;
 const LONGEST_RESTART_DELAY_MS = 10000;
+// A run handed to a worker that had died unnoticed is handed on, this many times at most.
+const MAX_ATTEMPTS = 3;
 
 const busy = () =>
   new RunnerError(503, 'The runner is busy right now; please try again in a moment.');
+const shuttingDown = () => new RunnerError(503, 'The runner is shutting down.');
 
 /** A fixed number of warm workers; runs wait in a bounded queue when all are busy. */
 export class WorkerPool {
   private readonly workers: (Worker | undefined)[];
   private readonly idle = new Set<Worker>();
-  private readonly queue: Waiting[] = [];
+  private readonly queue: Run[] = [];
   private readonly restartDelay: number[];
   private closed = false;
   private lastFailure = '';
@@ -42,64 +46,84 @@ export class WorkerPool {
     await Promise.all(this.workers.map((_, slot) => this.startSlot(slot)));
   }
 
-  /** Live worker processes, for the service's own checks. */
+  /** Workers able to take runs. */
   get readyCount(): number {
-    return this.workers.filter((worker) => worker?.alive).length;
+    return this.workers.filter((worker) => worker?.isReady).length;
   }
 
   run(code: Buffer): Promise<RunResult> {
-    if (this.closed) return Promise.reject(new RunnerError(503, 'The runner is shutting down.'));
-    const worker = this.takeIdle();
-    if (worker) return this.runOn(worker, code);
-    if (this.queue.length >= this.options.queueLimit) return Promise.reject(busy());
+    if (this.closed) return Promise.reject(shuttingDown());
+    if (this.idle.size === 0 && this.queue.length >= this.options.queueLimit) {
+      return Promise.reject(busy());
+    }
     return new Promise<RunResult>((resolve, reject) => {
-      const waiting: Waiting = {
-        code,
-        resolve,
-        reject,
-        timer: setTimeout(() => {
-          this.queue.splice(this.queue.indexOf(waiting), 1);
-          reject(this.readyCount === 0 && this.lastFailure ? this.unavailable() : busy());
-        }, this.options.queueWaitMs),
-      };
-      this.queue.push(waiting);
+      this.dispatch({ code, attempts: 0, resolve, reject });
     });
   }
 
   async close(): Promise<void> {
     this.closed = true;
-    for (const waiting of this.queue.splice(0)) {
-      clearTimeout(waiting.timer);
-      waiting.reject(new RunnerError(503, 'The runner is shutting down.'));
+    for (const run of this.queue.splice(0)) {
+      clearTimeout(run.timer);
+      run.reject(shuttingDown());
     }
     await Promise.all(this.workers.map((worker) => worker?.close()));
+  }
+
+  /** Gives the run to an idle worker, or queues it (at the front when it is handed on). */
+  private dispatch(run: Run): void {
+    const worker = this.takeIdle();
+    if (worker) {
+      this.runOn(worker, run);
+      return;
+    }
+    run.timer = setTimeout(() => {
+      this.queue.splice(this.queue.indexOf(run), 1);
+      run.reject(this.readyCount === 0 && this.lastFailure ? this.unavailable() : busy());
+    }, this.options.queueWaitMs);
+    if (run.attempts > 0) this.queue.unshift(run);
+    else this.queue.push(run);
   }
 
   private takeIdle(): Worker | undefined {
     for (const worker of this.idle) {
       this.idle.delete(worker);
-      if (worker.alive) return worker;
+      if (worker.isReady) return worker;
     }
     return undefined;
   }
 
-  private async runOn(worker: Worker, code: Buffer): Promise<RunResult> {
-    try {
-      return await worker.run(code);
-    } finally {
-      if (worker.alive) this.release(worker);
-    }
+  private runOn(worker: Worker, run: Run): void {
+    run.attempts += 1;
+    worker.run(run.code).then(
+      (result) => {
+        run.resolve(result);
+        this.release(worker);
+      },
+      (error: Error) => {
+        // A worker that died unnoticed while idle never began the run: hand it on.
+        if (error instanceof RunNotStarted && run.attempts < MAX_ATTEMPTS && !this.closed) {
+          this.dispatch(run);
+        } else if (error instanceof RunNotStarted) {
+          run.reject(this.closed ? shuttingDown() : busy());
+        } else {
+          run.reject(error);
+        }
+        this.release(worker);
+      },
+    );
   }
 
   /** Hands a free worker to the next waiting run, or marks it idle. */
   private release(worker: Worker): void {
+    if (!worker.isReady) return;
     const next = this.queue.shift();
     if (!next) {
       this.idle.add(worker);
       return;
     }
     clearTimeout(next.timer);
-    this.runOn(worker, next.code).then(next.resolve, next.reject);
+    this.runOn(worker, next);
   }
 
   private async startSlot(slot: number): Promise<void> {
@@ -110,7 +134,7 @@ export class WorkerPool {
     try {
       await worker.ready;
       this.restartDelay[slot] = FIRST_RESTART_DELAY_MS;
-      if (worker.alive) this.release(worker);
+      this.release(worker);
     } catch {
       this.lastFailure = worker.failureText();
     }

@@ -31,6 +31,9 @@ export interface RunResult {
   output: Buffer;
 }
 
+/** The worker went away before the run began: the pool may hand the run to another worker. */
+export class RunNotStarted extends Error {}
+
 export interface WorkerSpec {
   python: string;
   numpy: boolean;
@@ -62,6 +65,7 @@ export class Worker {
   };
   private onReady?: { resolve: () => void; reject: (error: Error) => void };
   private gone = false;
+  private started = false;
 
   constructor(private readonly spec: WorkerSpec) {
     const config = {
@@ -98,14 +102,18 @@ export class Worker {
         const reason = this.failureText();
         this.onReady?.reject(new Error(reason));
         this.failCurrent(
-          new RunnerError(
-            500,
-            'The runner stopped while running this program; please run it again.',
-          ),
+          this.current?.runPid === undefined
+            ? new RunNotStarted()
+            : new RunnerError(
+                500,
+                'The runner stopped while running this program; please run it again.',
+              ),
         );
         resolve();
       });
-      this.process.once('error', () => {});
+      this.process.once('error', (error) => {
+        this.stderrTail += `${error.message}\n`;
+      });
     });
   }
 
@@ -117,6 +125,11 @@ export class Worker {
     return !this.gone;
   }
 
+  /** Started and not gone: able to take runs. */
+  get isReady(): boolean {
+    return this.started && !this.gone;
+  }
+
   /** What the worker last wrote on its error stream, for a log or a refusal. */
   failureText(): string {
     const text = this.stderrTail.trim();
@@ -124,7 +137,8 @@ export class Worker {
   }
 
   run(code: Buffer): Promise<RunResult> {
-    if (this.current || this.gone) throw new Error('worker is not free');
+    if (this.gone) return Promise.reject(new RunNotStarted());
+    if (this.current) throw new Error('the worker is already running a program');
     return new Promise<RunResult>((resolve, reject) => {
       const timer = setTimeout(() => this.kill(), this.spec.limits.wallMs + STUCK_AFTER_MS);
       this.current = { resolve, reject, timer };
@@ -151,6 +165,7 @@ export class Worker {
   private receive(frame: Frame): void {
     switch (frame.kind) {
       case 'R':
+        this.started = true;
         this.onReady?.resolve();
         this.onReady = undefined;
         return;

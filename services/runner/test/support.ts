@@ -51,7 +51,10 @@ export async function startService(options: RunnerOptions = {}): Promise<Service
   };
 }
 
-/** Processes on this machine whose real uid lies in [first, first + count). */
+/**
+ * Live processes on this machine whose real uid lies in [first, first + count). Zombies are left
+ * out: they have ended and wait only for the machine's init to collect them.
+ */
 export function processesOfUids(first: number, count: number): string[] {
   const found: string[] = [];
   for (const entry of readdirSync('/proc')) {
@@ -59,7 +62,8 @@ export function processesOfUids(first: number, count: number): string[] {
     try {
       const status = readFileSync(`/proc/${entry}/status`, 'utf8');
       const uid = Number(/^Uid:\s+(\d+)/m.exec(status)?.[1]);
-      if (uid >= first && uid < first + count) found.push(`${entry} (uid ${uid})`);
+      const zombie = /^State:\s+Z/m.test(status);
+      if (uid >= first && uid < first + count && !zombie) found.push(`${entry} (uid ${uid})`);
     } catch {
       // the process ended while we looked
     }
@@ -67,14 +71,17 @@ export function processesOfUids(first: number, count: number): string[] {
   return found;
 }
 
-/** Pids of the Python workers whose tree lies under stateDir. */
-export function workerPids(stateDir: string): number[] {
+/** Pids of the Python workers whose tree lies under stateDir, of one endpoint or both. */
+export function workerPids(stateDir: string, kind?: 'plain' | 'numpy'): number[] {
   const pids: number[] = [];
   for (const entry of readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
     try {
       const cmdline = readFileSync(`/proc/${entry}/cmdline`, 'utf8');
-      if (cmdline.includes('zygote.py') && cmdline.includes(stateDir)) pids.push(Number(entry));
+      const ofKind = kind === undefined || cmdline.includes(`/${kind}-`);
+      if (cmdline.includes('zygote.py') && cmdline.includes(stateDir) && ofKind) {
+        pids.push(Number(entry));
+      }
     } catch {
       // the process ended while we looked
     }
