@@ -1,5 +1,5 @@
 import { DisposableBag, type Platform } from './platform';
-import { buildLessonScreen } from './lessons/lessonScreen';
+import { buildLessonScreen, restoreScroll } from './lessons/lessonScreen';
 import { isLessonId } from './lessons/catalogue';
 import { createOutreachActions } from './outreach/actions';
 import { createQuizLauncher } from './quiz/launcher';
@@ -137,8 +137,9 @@ export function createApp(platform: Platform, root: HTMLElement, options: AppOpt
           // The lesson is asked for once the menu has closed; scroll it as soon as it is on view.
           let tries = 0;
           const attempt = () => {
-            if (host.currentId === lesson && host.content) host.content.scrollTop = y;
-            else if (tries++ < 100) platform.timers.after(10, attempt);
+            if (host.currentId === lesson && host.content) {
+              restoreScroll(host.content, y, platform.timers, new DisposableBag());
+            } else if (tries++ < 100) platform.timers.after(10, attempt);
           };
           platform.timers.after(10, attempt);
         },

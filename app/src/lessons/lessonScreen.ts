@@ -1,5 +1,4 @@
-import type { DisposableBag } from '../platform';
-import { listen } from '../platform';
+import { DisposableBag, listen, type Timers } from '../platform';
 import { store_listing_address } from '../shell/buildSettings';
 import { in_house_ad_app_package_name } from '../shell/constants';
 import type { AppContext } from '../shell/context';
@@ -146,15 +145,40 @@ export function buildLessonScreen(ctx: AppContext, id: string, bag: DisposableBa
       source.replaceWith(createCodeView(source.textContent ?? '', theme));
     }
     const restore = ctx.nav.pendingRestoreFor(id);
-    if (restore !== undefined) frame.content.scrollTop = restore;
+    if (restore !== undefined) restoreScroll(frame.content, restore, ctx.platform.timers, bag);
     ctx.actions.clearPendingCode();
     ctx.overlay.fadeOut(500);
     scroll_recorder(ctx, frame.content, bag);
-    // A restored offset moves the content before the recorder listens; record it as the scroll would.
-    if (restore !== undefined) ctx.store.write(keys.scrollLeftOff, frame.content.scrollTop);
   };
 
   return { ...frame, setup: initPython };
+}
+
+/**
+ * Scrolls the content to `y`. The screen framework's components take their heights a moment after
+ * the screen is built, so the offset is applied again as the content grows, until it is reached,
+ * the learner touches the screen, or a second has passed.
+ */
+export function restoreScroll(
+  content: HTMLElement,
+  y: number,
+  timers: Timers,
+  bag: DisposableBag,
+): void {
+  content.scrollTop = y;
+  if (Math.abs(content.scrollTop - y) < 1) return;
+  const stops = new DisposableBag();
+  bag.add(() => stops.dispose());
+  const observer = new ResizeObserver(() => {
+    content.scrollTop = y;
+    if (Math.abs(content.scrollTop - y) < 1) stops.dispose();
+  });
+  observer.observe(content);
+  for (const child of content.children) observer.observe(child);
+  stops.add(() => observer.disconnect());
+  stops.add(timers.after(1000, () => stops.dispose()));
+  for (const type of ['touchstart', 'wheel', 'keydown'])
+    stops.add(listen(content, type, () => stops.dispose()));
 }
 
 /** Keeps "scroll_left_off" at the lesson's current offset on every scroll. */
