@@ -3,11 +3,31 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 // The app's layering. Do not relax these rules: they keep phone services swappable and tests on fake time.
-const bannedGlobals = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'fetch', 'localStorage', 'sessionStorage', 'navigator', 'requestAnimationFrame'].map((name) => ({
+const bannedGlobals = [
+  'setTimeout',
+  'setInterval',
+  'clearTimeout',
+  'clearInterval',
+  'fetch',
+  'localStorage',
+  'sessionStorage',
+  'navigator',
+  'requestAnimationFrame',
+].map((name) => ({
   name,
   message: 'Use the platform ports (timers, store, http, device, connectivity) instead.',
 }));
-const bannedWindowProps = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'fetch', 'localStorage', 'sessionStorage', 'navigator', 'requestAnimationFrame'].map((property) => ({
+const bannedWindowProps = [
+  'setTimeout',
+  'setInterval',
+  'clearTimeout',
+  'clearInterval',
+  'fetch',
+  'localStorage',
+  'sessionStorage',
+  'navigator',
+  'requestAnimationFrame',
+].map((property) => ({
   object: 'window',
   property,
   message: 'Use the platform ports instead.',
@@ -60,7 +80,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^\\.\\./\\.\\./', message: 'platform/ imports nothing of the app.' }] },
+        {
+          patterns: [
+            { regex: '^\\.\\./\\.\\./', message: 'platform/ imports nothing of the app.' },
+          ],
+        },
       ],
     },
   },

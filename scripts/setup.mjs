@@ -11,7 +11,9 @@ const forTests = process.argv.includes('--test');
 const python = process.env.RUNNER_PYTHON || '/usr/bin/python3';
 
 function onPath(name) {
-  return (process.env.PATH || '').split(delimiter).some((dir) => dir && existsSync(join(dir, name)));
+  return (process.env.PATH || '')
+    .split(delimiter)
+    .some((dir) => dir && existsSync(join(dir, name)));
 }
 
 function pythonHasNumpy() {
@@ -22,7 +24,11 @@ function pythonHasNumpy() {
 const missing = [];
 if (!pythonHasNumpy()) missing.push('python3', 'python3-numpy');
 if (!onPath('bwrap')) missing.push('bubblewrap');
-if (forTests && !(process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) && !onPath('chromium')) {
+if (
+  forTests &&
+  !(process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) &&
+  !onPath('chromium')
+) {
   missing.push('chromium');
 }
 

@@ -10,12 +10,14 @@ import '@ionic/core/css/palettes/dark.class.css';
 import './assets/theme.css';
 import { createApp } from './app';
 import { createWebPlatform } from './platform/web';
+import { createPlayground } from './playground/playground';
 import { setUpScreenFramework } from './ui/ionic';
 
 setUpScreenFramework();
 const platform = createWebPlatform();
-const app = createApp(platform, document.body);
-performance.mark('home-setup-end');
+const app = createApp(platform, document.body, { playground: (ctx) => createPlayground(ctx) });
+// For benchmarks and debugging in the browser console.
+(window as unknown as { lessonade: typeof app }).lessonade = app;
 
 void customElements.whenDefined('ion-menu').then(() => {
   app.frameworkReady();

@@ -149,6 +149,7 @@ export function buildLessonScreen(ctx: AppContext, id: string, bag: DisposableBa
     ctx.actions.clearPendingCode();
     ctx.overlay.fadeOut(500);
     scroll_recorder(ctx, frame.content, bag);
+    performance.mark('lesson-setup-end', { detail: id });
   };
 
   return { ...frame, setup: initPython };

@@ -189,6 +189,7 @@ export function buildHome(ctx: AppContext, deps: HomeDeps, bag: DisposableBag): 
     if (isAtMost(ctx.phone_android_version, 6)) {
       rateCard.querySelector('.home-card-label')!.textContent = 'Give Your Feedback';
     }
+    performance.mark('home-setup-end');
   };
   return { ...frame, setup };
 }
