@@ -115,7 +115,7 @@ export function buildSettings(ctx: AppContext, bag: DisposableBag): BuiltScreen 
 
   const choose = h(
     'ion-button',
-    { id: 'choose-photo', attrs: { fill: 'outline', color: 'light' } },
+    { id: 'choose-photo', attrs: { fill: 'outline', size: 'small' } },
     icon('cloud-upload', { attrs: { slot: 'start' } }),
     'Choose Photo',
   );
