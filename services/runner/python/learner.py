@@ -28,6 +28,9 @@ EXIT_FILE_SIZE = 103
 EXIT_DISK = 104
 EXIT_CPU = 105
 
+# The run's process reports how it ended on this descriptor (see zygote.py).
+STATUS_FD = 3
+
 ENVIRONMENT = {
     'PATH': '/usr/bin',
     'HOME': '/tmp',
@@ -74,38 +77,50 @@ def _input(prompt=''):
 def _on_cpu_limit(_signum, _frame):
     # The soft CPU limit; the hard one, a second later, kills whatever the program does. Output
     # is unbuffered, so there is nothing to flush.
-    os._exit(EXIT_CPU)
+    _end(EXIT_CPU)
 
 
-def prepare():
-    """Gives the program the process a fresh interpreter would: one output stream, in order."""
-    # stdout and stderr share one unbuffered stream over the pipe, so that what the program
-    # prints and its traceback arrive in the order written, and nothing is lost on a kill.
+# The program's one output stream, made once in the worker: in a child, fd 1 is the run's pipe.
+# stdout and stderr share it unbuffered, so that what the program prints and its traceback
+# arrive in the order written, and nothing is lost when the run is killed.
+_stream = None
+_keyboard = None
+
+
+def prepare_worker():
+    """Everything that a run's process would otherwise set up for itself, done once, in the
+    worker before any fork. Each run then starts with it for free."""
+    global _stream, _keyboard
     raw = io.FileIO(1, 'w', closefd=False)
-    stream = io.TextIOWrapper(raw, encoding='utf-8', errors='backslashreplace', write_through=True)
-    sys.stdout = sys.__stdout__ = stream
-    sys.stderr = sys.__stderr__ = stream
-    sys.stdin = sys.__stdin__ = _NoKeyboard()
+    _stream = io.TextIOWrapper(raw, encoding='utf-8', errors='backslashreplace', write_through=True)
+    _keyboard = _NoKeyboard()
     builtins.input = _input
     os.environ.clear()
     os.environ.update(ENVIRONMENT)
     sys.argv = [PROGRAM_NAME]
-    sys.path[0] = '/tmp'
-    sys.path[:] = [sys.path[0]] + [p for p in sys.path[1:] if os.path.isdir(p)]
+    sys.path[:] = ['/tmp'] + [p for p in sys.path[1:] if p and os.path.isdir(p)]
     sys.excepthook = sys.__excepthook__
-    _reseed()
     signal.signal(signal.SIGXCPU, _on_cpu_limit)
     signal.signal(signal.SIGINT, signal.default_int_handler)
+    reseed()
 
 
-def _reseed():
-    """Every run is forked from the same worker: without this, all would draw the same numbers."""
+def reseed():
+    """Runs are forked from one worker: the worker reseeds between runs, so that no two draw
+    the same random numbers."""
     random = sys.modules.get('random')
     if random is not None:
         random.seed()
     numpy_random = sys.modules.get('numpy.random')
     if numpy_random is not None:
         numpy_random.seed()
+
+
+def enter():
+    """In the run's process: the program's streams take the place of the worker's."""
+    sys.stdout = sys.__stdout__ = _stream
+    sys.stderr = sys.__stderr__ = _stream
+    sys.stdin = sys.__stdin__ = _keyboard
 
 
 def run(source):
@@ -160,6 +175,7 @@ def _exit_status(stop):
 
 
 def _finish(status):
+    """Ends the process as the interpreter would at exit, then tells the worker how it ended."""
     try:
         threading = sys.modules.get('threading')
         if threading is not None:
@@ -168,4 +184,16 @@ def _finish(status):
         sys.stdout.flush()
     except BaseException:  # noqa: B902 - the process ends here whatever the handlers do
         pass
+    _end(status)
+
+
+def _end(status):
+    # Only the program's first process speaks for the run (PID 1 of its namespace); processes it
+    # forked end quietly. The worker replies on this word without waiting for the kernel to tear
+    # the process down.
+    if os.getpid() == 1:
+        try:
+            os.write(STATUS_FD, bytes([status]))
+        except OSError:
+            pass
     os._exit(status)

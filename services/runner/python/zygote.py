@@ -21,7 +21,7 @@ import learner
 import tree
 
 # Modules the lessons use, imported here so that no run pays for them (random is reseeded in
-# every child, see learner._reseed).
+# every run, see learner.reseed).
 WARM_MODULES = ('math', 'random', 'json', 're', 'datetime', 'collections', 'itertools', 'string')
 
 _EXIT_SETUP = 110
@@ -55,73 +55,120 @@ def send(kind, payload):
 
 
 class Worker:
+    """Runs one program at a time, each in a fresh child forked from this warm process."""
+
     def __init__(self, config):
         self.root = config['root']
         self.uid = config['uid']
         self.gid = config['gid']
         self.limits = config['limits']
+        self.child = None  # (pid, pidfd, deadline) of a run that still has to be reaped
 
     def run(self, source):
+        """Runs source; returns the report and the output as soon as the program has ended."""
         limits = self.limits
         started = time.monotonic()
+        deadline = started + limits['wallMs'] / 1000
         address_space = _current_address_space() + limits['memoryBytes']
         out_read, out_write = os.pipe()
+        status_read, status_write = os.pipe()
         pid = kernel.clone(kernel.CLONE_NEWPID | kernel.CLONE_NEWNS)
         if pid == 0:
-            self._child(out_write, source, address_space)
+            self._child(out_write, status_write, source, address_space)
         os.close(out_write)
+        os.close(status_write)
         send(b'S', json.dumps({'pid': pid}).encode())
-        output, verdict = self._supervise(pid, out_read, started + limits['wallMs'] / 1000)
-        os.close(out_read)
-        _, status, usage = os.wait4(pid, 0)
-        cpu_ms = round((usage.ru_utime + usage.ru_stime) * 1000)
-        report = {'verdict': verdict, 'cpuMs': cpu_ms}
-        if verdict is None:
-            report.update(_verdict_of(status, cpu_ms, limits['cpuMs']))
-        report['wallMs'] = round((time.monotonic() - started) * 1000)
+        pidfd = os.pidfd_open(pid)
+        self.child = (pid, pidfd, deadline)
+        try:
+            output, verdict, word = self._supervise(pid, pidfd, out_read, status_read, deadline)
+        finally:
+            os.close(out_read)
+            os.close(status_read)
+        signal_name = None
+        if verdict is None and word is not None:
+            verdict = _VERDICTS.get(word)
+        elif verdict is None:
+            verdict, signal_name = self._reap_now()
+        report = {'verdict': verdict, 'wallMs': round((time.monotonic() - started) * 1000)}
+        if signal_name:
+            report['signal'] = signal_name
         return report, bytes(output[: limits['outputBytes']])
 
-    def _supervise(self, pid, out_read, deadline):
-        """Collects the output until the run ends, stopping it at the wall-time or output cap."""
+    def finish(self):
+        """After the reply: waits for the run's process to be gone, so that the next run starts
+        with none of this one's processes, and reseeds the random generators for it."""
+        if self.child is not None:
+            pid, pidfd, deadline = self.child
+            # A program that said it has ended gets a moment to go, then is killed.
+            grace = min(deadline, time.monotonic() + 0.5) - time.monotonic()
+            if not select.select([pidfd], [], [], max(0, grace))[0]:
+                _kill(pid)
+            os.wait4(pid, 0)
+            os.close(pidfd)
+            self.child = None
+        learner.reseed()
+
+    def _reap_now(self):
+        pid, pidfd, _ = self.child
+        _, status, usage = os.wait4(pid, 0)
+        os.close(pidfd)
+        self.child = None
+        cpu_ms = (usage.ru_utime + usage.ru_stime) * 1000
+        if os.WIFSIGNALED(status):
+            sig = os.WTERMSIG(status)
+            if sig in (signal.SIGXCPU, signal.SIGKILL) and cpu_ms >= self.limits['cpuMs']:
+                return 'cpu', None
+            return 'signal', signal.Signals(sig).name
+        return _VERDICTS.get(os.WEXITSTATUS(status)), None
+
+    def _supervise(self, pid, pidfd, out_read, status_read, deadline):
+        """Collects the output until the program ends, stopping it at the wall-time limit or
+        the output cap. Returns the output, the verdict of a stop, and the program's own word
+        on how it ended (see learner._end)."""
         cap = self.limits['outputBytes']
         output = bytearray()
-        pidfd = os.pidfd_open(pid)
+        os.set_blocking(out_read, False)
         poller = select.poll()
-        poller.register(out_read, select.POLLIN)
-        poller.register(pidfd, select.POLLIN)
-        verdict = None
-        open_streams = 2
-        try:
-            while open_streams:
-                remaining = deadline - time.monotonic()
-                if remaining <= 0:
-                    verdict = 'wall'
-                    break
-                for fd, _ in poller.poll(remaining * 1000):
-                    if fd == pidfd:
-                        # The child was the init of its PID namespace: once it is gone, so are
-                        # all its processes, and the pipe reaches its end soon after.
-                        poller.unregister(pidfd)
-                        open_streams -= 1
-                        continue
-                    chunk = os.read(out_read, 65536)
-                    if not chunk:
+        for fd in (out_read, status_read, pidfd):
+            poller.register(fd, select.POLLIN)
+        watching = {out_read, status_read, pidfd}
+        while out_read in watching and (pidfd in watching or status_read in watching):
+            remaining = deadline - time.monotonic()
+            if remaining <= 0:
+                return self._stop(pid, out_read, output, 'wall')
+            for fd, _ in poller.poll(remaining * 1000):
+                if fd == out_read:
+                    if not _read_into(out_read, output):
                         poller.unregister(out_read)
-                        open_streams -= 1
-                    output += chunk
-                if len(output) > cap:
-                    verdict = 'output'
-                    break
-            if verdict is not None:
-                _kill(pid)
-                # Keep what the program wrote before it was stopped: its processes are gone in
-                # a moment, and the pipe then ends.
-                _drain(out_read, output, cap, time.monotonic() + 1)
-        finally:
-            os.close(pidfd)
-        return output, verdict
+                        watching.discard(out_read)
+                elif fd == status_read:
+                    word = os.read(status_read, 1)
+                    if word:
+                        # Everything the program wrote before its word is in the pipe now.
+                        _read_into(out_read, output)
+                        return output, ('output' if len(output) > cap else None), word[0]
+                    poller.unregister(status_read)
+                    watching.discard(status_read)
+                else:
+                    # The child was the init of its PID namespace: once it is gone, so are all
+                    # its processes, and the pipe reaches its end at once.
+                    poller.unregister(pidfd)
+                    watching.discard(pidfd)
+            if len(output) > cap:
+                return self._stop(pid, out_read, output, 'output')
+        if out_read in watching:
+            _drain(out_read, output, cap, time.monotonic() + 1)
+        return output, None, None
 
-    def _child(self, out_write, source, address_space):
+    def _stop(self, pid, out_read, output, verdict):
+        _kill(pid)
+        # Keep what the program wrote before it was stopped: its processes are gone in a
+        # moment, and the pipe then ends.
+        _drain(out_read, output, self.limits['outputBytes'], time.monotonic() + 1)
+        return output, verdict, None
+
+    def _child(self, out_write, status_write, source, address_space):
         """In the new PID and mount namespaces, still root: locks itself in, then runs source."""
         try:
             limits = self.limits
@@ -138,9 +185,10 @@ class Worker:
             os.chdir('/tmp')
             os.dup2(out_write, 1)
             os.dup2(out_write, 2)
+            os.dup2(status_write, learner.STATUS_FD)
             null = os.open('/dev/null', os.O_RDONLY)
             os.dup2(null, 0)
-            os.closerange(3, resource.getrlimit(resource.RLIMIT_NOFILE)[0])
+            os.closerange(learner.STATUS_FD + 1, resource.getrlimit(resource.RLIMIT_NOFILE)[0])
             cpu = -(-limits['cpuMs'] // 1000)
             for which, value in (
                 (resource.RLIMIT_AS, address_space),
@@ -160,23 +208,36 @@ class Worker:
             os.setresuid(self.uid, self.uid, self.uid)
             kernel.prctl(kernel.PR_SET_NO_NEW_PRIVS, 1)
             kernel.prctl(kernel.PR_SET_PDEATHSIG, signal.SIGKILL)
-            learner.prepare()
+            learner.enter()
         except BaseException as error:  # noqa: B902 - the child must never return to the loop
             os.write(2, f'sandbox set-up failed: {error!r}\n'.encode())
             os._exit(_EXIT_SETUP)
         learner.run(source.decode('utf-8', errors='replace'))
 
 
+def _read_into(fd, output):
+    """Reads what the pipe holds now; False at its end."""
+    try:
+        while True:
+            chunk = os.read(fd, 65536)
+            if not chunk:
+                return False
+            output += chunk
+            if len(chunk) < 65536:
+                return True
+    except BlockingIOError:
+        return True
+
+
 def _drain(fd, output, cap, deadline):
+    """Reads until the pipe ends, the cap is passed or the deadline comes."""
     poller = select.poll()
     poller.register(fd, select.POLLIN)
     while len(output) <= cap and time.monotonic() < deadline:
         if not poller.poll(max(0, deadline - time.monotonic()) * 1000):
             return
-        chunk = os.read(fd, 65536)
-        if not chunk:
+        if not _read_into(fd, output):
             return
-        output += chunk
 
 
 def _kill(pid):
@@ -191,15 +252,6 @@ def _current_address_space():
         return int(statm.read().split()[0]) * resource.getpagesize()
 
 
-def _verdict_of(status, cpu_ms, cpu_limit_ms):
-    if os.WIFSIGNALED(status):
-        sig = os.WTERMSIG(status)
-        if sig in (signal.SIGXCPU, signal.SIGKILL) and cpu_ms >= cpu_limit_ms:
-            return {'verdict': 'cpu'}
-        return {'verdict': 'signal', 'signal': signal.Signals(sig).name}
-    return {'verdict': _VERDICTS.get(os.WEXITSTATUS(status))}
-
-
 def main():
     config = json.loads(sys.argv[1])
     # The worker goes when the service goes, whichever way it ends.
@@ -212,6 +264,7 @@ def main():
     tree.enter_worker_namespaces()
     tree.build(config['root'], config['uid'], config['gid'])
     worker = Worker(config)
+    learner.prepare_worker()
     gc.collect()
     gc.freeze()  # keeps the collector from touching, and so copying, the warm pages in children
     send(b'R', json.dumps({'pid': os.getpid()}).encode())
@@ -224,6 +277,7 @@ def main():
         report, output = worker.run(source)
         del source
         send(b'D', json.dumps(report).encode() + b'\n' + output)
+        worker.finish()
 
 
 if __name__ == '__main__':

@@ -22,7 +22,6 @@ export type Verdict =
 export interface RunReport {
   verdict: Verdict | null;
   signal?: string;
-  cpuMs: number;
   wallMs: number;
 }
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { Runner } from '../src/core';
 import { resolveSettings, type RunnerOptions } from '../src/settings';
-import { PLAIN, processesOfUids, workerPids } from './support';
+import { PLAIN, lingeringProcesses, processesOfUids, workerPids } from './support';
 
 const UID = 63300;
 const stateDir = mkdtempSync(join(tmpdir(), 'runner-core-'));
@@ -82,7 +82,7 @@ describe('worker failures', () => {
         body: 'The runner stopped while running this program; please run it again.',
       });
       await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(processesOfUids(UID + 20, 1)).toEqual([]);
+      expect(await lingeringProcesses(UID + 20, 1)).toEqual([]);
       expect(await runner.run(PLAIN, 'print("again")')).toEqual({ status: 200, body: 'again\n' });
     } finally {
       await runner.close();
@@ -96,7 +96,7 @@ describe('worker failures', () => {
       for (const pid of workerPids(runner.settings.stateDir, 'plain')) process.kill(pid, 'SIGSTOP');
       expect((await stuck).status).toBe(500);
       expect(await runner.run(PLAIN, 'print("again")')).toEqual({ status: 200, body: 'again\n' });
-      expect(processesOfUids(UID + 30, 2)).toEqual([]);
+      expect(await lingeringProcesses(UID + 30, 2)).toEqual([]);
     } finally {
       await runner.close();
     }

@@ -1,7 +1,14 @@
 import { readdirSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { NUMPY, PLAIN, processesOfUids, startService, workerPids, type Service } from './support';
+import {
+  NUMPY,
+  PLAIN,
+  lingeringProcesses,
+  startService,
+  workerPids,
+  type Service,
+} from './support';
 
 // One worker per endpoint, so that the normal run after each hostile one lands on the same
 // worker (or on its replacement).
@@ -245,7 +252,7 @@ describe('hostile programs are contained', () => {
     const reply = await service.get(endpoint, code());
     expect(reply.status).toBe(200);
     check(reply.body);
-    expect(processesOfUids(UID, SANDBOX_UIDS)).toEqual([]);
+    expect(await lingeringProcesses(UID, SANDBOX_UIDS)).toEqual([]);
     const after = await service.get(endpoint, 'print("still here")');
     expect(after).toMatchObject({ status: 200, body: 'still here\n' });
   });
@@ -262,7 +269,7 @@ describe('hostile programs are contained', () => {
 
   test('closing the service leaves no process and no temporary folder', async () => {
     await service.close();
-    expect(processesOfUids(UID, SANDBOX_UIDS)).toEqual([]);
+    expect(await lingeringProcesses(UID, SANDBOX_UIDS)).toEqual([]);
     expect(workerPids(service.stateDir)).toEqual([]);
     expect(readdirSync(service.stateDir)).toEqual([]);
     rmSync(service.stateDir, { recursive: true });

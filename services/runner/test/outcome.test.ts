@@ -6,7 +6,7 @@ import type { RunReport } from '../src/worker';
 const limits = { ...readSettings({}).limits, outputBytes: 8, wallMs: 5000 };
 const reply = (output: string | Buffer, report: Partial<RunReport>) =>
   replyText(
-    { output: Buffer.from(output), report: { verdict: null, cpuMs: 0, wallMs: 0, ...report } },
+    { output: Buffer.from(output), report: { verdict: null, wallMs: 0, ...report } },
     limits,
   );
 

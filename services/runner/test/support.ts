@@ -71,6 +71,24 @@ export function processesOfUids(first: number, count: number): string[] {
   return found;
 }
 
+/**
+ * The processes of those uids still alive after `withinMs`. The service replies as soon as the
+ * program has ended, while the kernel may still be tearing its processes down.
+ */
+export async function lingeringProcesses(
+  first: number,
+  count: number,
+  withinMs = 2000,
+): Promise<string[]> {
+  const giveUpAt = Date.now() + withinMs;
+  let found = processesOfUids(first, count);
+  while (found.length > 0 && Date.now() < giveUpAt) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    found = processesOfUids(first, count);
+  }
+  return found;
+}
+
 /** Pids of the Python workers whose tree lies under stateDir, of one endpoint or both. */
 export function workerPids(stateDir: string, kind?: 'plain' | 'numpy'): number[] {
   const pids: number[] = [];
