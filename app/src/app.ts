@@ -35,6 +35,8 @@ import { showToast, type ShowToast } from './ui/toast';
 
 /** A subsystem that plugs the editor into the shell. */
 export interface Playground {
+  /** The editor's full-screen layer, placed over the side menu and the content area. */
+  readonly element: HTMLElement;
   readonly layer: EditorLayer;
   readonly back: EditorBackControl;
   try_it(code: string): void;
@@ -124,6 +126,7 @@ export function createApp(platform: Platform, root: HTMLElement, options: AppOpt
     theme,
     actions,
     openMenu: () => menu.openMenu(),
+    menu,
   };
 
   // Navigation is set up; the running total's default follows.
@@ -165,7 +168,10 @@ export function createApp(platform: Platform, root: HTMLElement, options: AppOpt
   });
 
   // The main screen: splitter with the side menu and the content area, home first.
-  root.append(h('ion-app', { id: 'app' }, menu.element, host.element), overlay.element);
+  root.append(
+    h('ion-app', { id: 'app' }, menu.element, host.element, playground?.element),
+    overlay.element,
+  );
   host.show('home');
 
   const frameworkReady = () => {

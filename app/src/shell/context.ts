@@ -41,4 +41,6 @@ export interface AppContext {
   readonly actions: Actions;
   /** Opens the side menu. */
   openMenu(): void;
+  /** The side menu as the editor drives it while it shows. */
+  readonly menu: { close(): void; setSwipe(enabled: boolean): void };
 }
