@@ -261,8 +261,15 @@ def main():
 
     for name in WARM_MODULES:
         __import__(name)
-    tree.enter_worker_namespaces()
-    tree.build(config['root'], config['uid'], config['gid'])
+    try:
+        tree.enter_worker_namespaces()
+        tree.build(config['root'], config['uid'], config['gid'])
+    except PermissionError as error:
+        sys.stderr.write(
+            f'The sandbox needs root: it makes namespaces and runs programs as an unprivileged'
+            f' user. Run the service as root (in a container, say). ({error})\n'
+        )
+        sys.exit(2)
     worker = Worker(config)
     learner.prepare_worker()
     gc.collect()

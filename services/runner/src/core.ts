@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { RunnerError } from './errors';
 import { replyText } from './outcome';
@@ -29,7 +29,8 @@ export class Runner {
 
   constructor(readonly settings: RunnerSettings) {
     mkdirSync(settings.stateDir, { recursive: true, mode: 0o755 });
-    this.stateDir = mkdtempSync(join(settings.stateDir, 'service-'));
+    removeStaleFolders(settings.stateDir);
+    this.stateDir = mkdtempSync(join(settings.stateDir, `service-${process.pid}-`));
     const slotUid = (offset: number) => (slot: number) => settings.sandboxUid + offset + slot;
     const pool = (numpy: boolean, size: number, uidOf: (slot: number) => number) =>
       new WorkerPool({
@@ -108,4 +109,22 @@ export function tooLong(maxProgramBytes: number): RunnerError {
     414,
     `The program is too long: this runner accepts programs of up to ${limit}.`,
   );
+}
+
+/** Removes the folders of services that ended without closing (killed, say). */
+function removeStaleFolders(stateDir: string): void {
+  for (const name of readdirSync(stateDir)) {
+    const pid = Number(/^service-(\d+)-/.exec(name)?.[1]);
+    if (!pid || isAlive(pid)) continue;
+    rmSync(join(stateDir, name), { recursive: true, force: true });
+  }
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
 }

@@ -136,7 +136,10 @@ export class WorkerPool {
       this.restartDelay[slot] = FIRST_RESTART_DELAY_MS;
       this.release(worker);
     } catch {
-      this.lastFailure = worker.failureText();
+      const failure = worker.failureText();
+      if (failure !== this.lastFailure)
+        console.error(`runner: a worker failed to start: ${failure}`);
+      this.lastFailure = failure;
     }
   }
 
