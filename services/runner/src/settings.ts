@@ -81,7 +81,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): RunnerSettin
       cpuMs: number('RUNNER_CPU_MS', 4000, 1000),
       memoryBytes: number('RUNNER_MEMORY_MB', 256, 16) * MB,
       outputBytes: number('RUNNER_OUTPUT_BYTES', 128 * 1024, 1),
-      processes: number('RUNNER_PROCESSES', 32, 1),
+      processes: number('RUNNER_PROCESSES', 16, 1),
       fileBytes: number('RUNNER_FILE_MB', 8, 1) * MB,
       tmpBytes: number('RUNNER_TMP_MB', 16, 1) * MB,
       tmpInodes: number('RUNNER_TMP_FILES', 1024, 16),

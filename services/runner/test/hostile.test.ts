@@ -78,7 +78,7 @@ const cases: Case[] = [
   {
     name: 'a fork bomb',
     code: () => 'import os\nwhile True:\n   os.fork()',
-    check: stoppedBy('The program was stopped: it started more than 32 processes or threads.'),
+    check: stoppedBy('The program was stopped: it started more than 16 processes or threads.'),
   },
   {
     name: 'a memory bomb',
