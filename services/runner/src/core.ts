@@ -65,14 +65,6 @@ export class Runner {
     rmSync(this.stateDir, { recursive: true, force: true });
   }
 
-  /** Live workers per endpoint. */
-  workerCounts(): Record<EndpointPath, number> {
-    return {
-      '/pythonCompilerHttp': this.pools['/pythonCompilerHttp'].readyCount,
-      '/pythonNumpyHttpCompiler': this.pools['/pythonNumpyHttpCompiler'].readyCount,
-    };
-  }
-
   /** Runs `code` at the endpoint `path`; never throws. */
   async run(path: string, code: string | string[] | undefined): Promise<Reply> {
     try {

@@ -89,7 +89,13 @@ export class Worker {
       () => clearTimeout(startTimer),
     );
     this.process.stdout.on('data', (chunk: Buffer) => {
-      for (const frame of this.frames.push(chunk)) this.receive(frame);
+      try {
+        for (const frame of this.frames.push(chunk)) this.receive(frame);
+      } catch (error) {
+        // A garbled frame means the worker cannot be trusted to go on.
+        this.stderrTail += `unreadable reply from the worker: ${String(error)}\n`;
+        this.kill();
+      }
     });
     this.process.stderr.on('data', (chunk: Buffer) => {
       this.stderrTail = (this.stderrTail + chunk.toString('utf8')).slice(-2000);
@@ -114,14 +120,6 @@ export class Worker {
         this.stderrTail += `${error.message}\n`;
       });
     });
-  }
-
-  get busy(): boolean {
-    return this.current !== undefined;
-  }
-
-  get alive(): boolean {
-    return !this.gone;
   }
 
   /** Started and not gone: able to take runs. */
