@@ -33,7 +33,7 @@ export interface RunResult {
 /** The worker went away before the run began: the pool may hand the run to another worker. */
 export class RunNotStarted extends Error {}
 
-export interface WorkerSpec {
+export interface WorkerOptions {
   python: string;
   numpy: boolean;
   /** An empty folder on which the worker mounts its private tree. */
@@ -66,16 +66,16 @@ export class Worker {
   private gone = false;
   private started = false;
 
-  constructor(private readonly spec: WorkerSpec) {
+  constructor(private readonly options: WorkerOptions) {
     const config = {
-      numpy: spec.numpy,
-      root: spec.root,
-      uid: spec.uid,
-      gid: spec.uid,
-      limits: spec.limits,
+      numpy: options.numpy,
+      root: options.root,
+      uid: options.uid,
+      gid: options.uid,
+      limits: options.limits,
     };
     this.process = spawn(
-      spec.python,
+      options.python,
       ['-s', '-E', '-B', '-X', 'utf8', zygoteScript, JSON.stringify(config)],
       { env: workerEnvironment(), stdio: ['pipe', 'pipe', 'pipe'] },
     );
@@ -137,7 +137,7 @@ export class Worker {
     if (this.gone) return Promise.reject(new RunNotStarted());
     if (this.current) throw new Error('the worker is already running a program');
     return new Promise<RunResult>((resolve, reject) => {
-      const timer = setTimeout(() => this.kill(), this.spec.limits.wallMs + STUCK_AFTER_MS);
+      const timer = setTimeout(() => this.kill(), this.options.limits.wallMs + STUCK_AFTER_MS);
       this.current = { resolve, reject, timer };
       this.process.stdin.write(encodeFrame(code));
     });
