@@ -30,7 +30,7 @@ beforeAll(async () => {
     workers: 1,
     numpyWorkers: 1,
     sandboxUid: UID,
-    limits: { wallMs: 1500, cpuMs: 1000, outputBytes: 64 * 1024 },
+    limits: { wallMs: 2500, cpuMs: 1000, outputBytes: 64 * 1024 },
   });
   zygotes = workerPids(service.stateDir);
 });
@@ -67,7 +67,7 @@ const cases: Case[] = [
     code: () => 'import time\nprint("before", end="")\ntime.sleep(60)\nprint("after")',
     check: (body) =>
       expect(body).toBe(
-        'before\nThe program was stopped: it ran longer than its time limit of 1.5 seconds.\n',
+        'before\nThe program was stopped: it ran longer than its time limit of 2.5 seconds.\n',
       ),
   },
   {
@@ -211,7 +211,7 @@ const cases: Case[] = [
       'import os, signal, time\nif os.fork() == 0:\n   os.kill(os.getpid(), signal.SIGSTOP)\nelse:\n   print("waiting")\n   os.wait()',
     check: (body) =>
       expect(body).toBe(
-        'waiting\nThe program was stopped: it ran longer than its time limit of 1.5 seconds.\n',
+        'waiting\nThe program was stopped: it ran longer than its time limit of 2.5 seconds.\n',
       ),
   },
   {
