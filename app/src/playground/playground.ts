@@ -186,7 +186,7 @@ export function createPlayground(
     store.writeDefault(keys.fileOptionsShown, '0');
     const shown = store.readInt(keys.fileOptionsShown);
     if (shown < hintOpenings) {
-      ctx.toast({ message: hintText, duration: 3000, icon: 'bulb' });
+      ctx.toast({ message: hintText, duration: 3000, icon: 'bulb', cssClass: 'editor-hint-toast' });
       store.write(keys.fileOptionsShown, shown + 1);
     }
   }

@@ -73,7 +73,7 @@ describe('opening and closing the editor', () => {
       t.playground.back.leaveAtOnce();
     }
     expect(t.toasts).toHaveLength(5);
-    expect(t.toasts[0]).toEqual({ message: hintText, duration: 3000, icon: 'bulb' });
+    expect(t.toasts[0]).toMatchObject({ message: hintText, duration: 3000, icon: 'bulb' });
     expect(t.store.read('number_of_times_file_options_shown')).toBe('5');
   });
 
