@@ -1,4 +1,4 @@
-import { readdirSync, rmSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import {
@@ -268,10 +268,10 @@ describe('hostile programs are contained', () => {
   });
 
   test('closing the service leaves no process and no temporary folder', async () => {
-    await service.close();
+    await service.runner.close();
     expect(await lingeringProcesses(UID, SANDBOX_UIDS)).toEqual([]);
     expect(workerPids(service.stateDir)).toEqual([]);
     expect(readdirSync(service.stateDir)).toEqual([]);
-    rmSync(service.stateDir, { recursive: true });
+    await service.close();
   });
 });

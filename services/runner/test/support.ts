@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify from 'fastify';
@@ -47,6 +47,7 @@ export async function startService(options: RunnerOptions = {}): Promise<Service
     close: async () => {
       closing ??= server.close();
       await closing;
+      rmSync(stateDir, { recursive: true, force: true });
     },
   };
 }
