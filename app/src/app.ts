@@ -20,6 +20,7 @@ import {
 } from './shell/buildSettings';
 import { in_house_ad_app_package_name } from './shell/constants';
 import type { Actions, AppContext } from './shell/context';
+import { createFn, type Fn } from './shell/fn';
 import { buildHome } from './shell/home';
 import { LocalStore } from './shell/localStore';
 import { Navigation, type EditorLayer } from './shell/navigation';
@@ -59,6 +60,8 @@ export interface App {
   readonly menu: SideMenu;
   readonly host: ScreenHost;
   readonly backKey: BackKeyDispatcher;
+  /** The shell's navigation and overlay functions. */
+  readonly fn: Fn;
   readonly playground?: Playground;
   readonly frameworkReady: () => void;
   readonly deviceReady: () => void;
@@ -183,5 +186,6 @@ export function createApp(platform: Platform, root: HTMLElement, options: AppOpt
     menu.createSearch();
   };
 
-  return { ctx, nav, menu, host, backKey, playground, frameworkReady, deviceReady };
+  const fn = createFn({ nav, menu, overlay, toast, opener: platform.opener, settings });
+  return { ctx, nav, menu, host, backKey, fn, playground, frameworkReady, deviceReady };
 }
