@@ -1,46 +1,12 @@
-import { createFakePlatform } from '../../src/platform/fake';
+import type { Actions } from '../../src/shell/context';
 import { initialEditorState } from '../../src/playground/editorState';
 import type { FileCommands } from '../../src/playground/fileCommands';
 import { createPlayground } from '../../src/playground/playground';
 import type { InterstitialGate } from '../../src/playground/tryItPacing';
-import { parseAndroidVersion } from '../../src/shell/androidVersion';
 import { createBackKeyDispatcher } from '../../src/shell/backKey';
-import { readBuildSettings } from '../../src/shell/buildSettings';
-import type { Actions, AppContext } from '../../src/shell/context';
-import { LocalStore } from '../../src/shell/localStore';
-import { Navigation } from '../../src/shell/navigation';
-import { Theme } from '../../src/shell/theme';
-import { DialogRegistry, type ConfirmOptions, type DialogHandle } from '../../src/ui/dialogs';
-import { LoadingOverlay } from '../../src/ui/loadingOverlay';
-import type { ToastOptions } from '../../src/ui/toast';
+import { FakeDialogs, shellContext } from '../support/shell';
 
-/** Dialogs that stay open until the test answers them. */
-export class FakeDialogs extends DialogRegistry {
-  readonly opened: { options: ConfirmOptions; showing: boolean; answer(index: number): void }[] =
-    [];
-  protected open(options: ConfirmOptions): DialogHandle {
-    let resolve!: (index: number) => void;
-    const answer = new Promise<number>((r) => (resolve = r));
-    const record = {
-      options,
-      showing: true,
-      answer: (index: number) => {
-        record.showing = false;
-        resolve(index);
-      },
-    };
-    this.opened.push(record);
-    return {
-      kind: options.kind,
-      answer,
-      isShowing: () => record.showing,
-      hide: () => record.answer(-1),
-    };
-  }
-  get showing() {
-    return this.opened.filter((dialog) => dialog.showing);
-  }
-}
+export { FakeDialogs };
 
 /** Records each file command with its arguments. */
 export function recordingFiles(): FileCommands & { calls: string[] } {
@@ -71,48 +37,10 @@ export interface HarnessOptions {
 export function editorHarness(options: HarnessOptions = {}) {
   document.body.replaceChildren();
   // The start-up defaults of the two editor settings, then the test's own keys.
-  const platform = createFakePlatform({
+  const { ctx, platform, store, nav, menu, dialogs, toasts } = shellContext({
     store: { setting1: 'true', setting2: 'false', ...options.store },
-  });
-  const store = new LocalStore(platform.store);
-  const menu = {
-    closes: 0,
-    swipe: true,
-    isOpen: false,
-    close(then?: () => void) {
-      this.closes++;
-      this.isOpen = false;
-      then?.();
-    },
-    highlight() {},
-    setSwipe(enabled: boolean) {
-      this.swipe = enabled;
-    },
-  };
-  const shown: string[] = [];
-  const nav = new Navigation({
-    store,
-    timers: platform.timers,
-    content: { scrollOffset: () => 0, show: (id) => shown.push(id) },
-    menu,
-    overlay: { show() {} },
-  });
-  const dialogs = new FakeDialogs();
-  const toasts: ToastOptions[] = [];
-  const ctx: AppContext = {
-    platform,
-    store,
-    settings: readBuildSettings({}),
-    phone_android_version: parseAndroidVersion(platform.device.userAgent),
-    nav,
-    overlay: new LoadingOverlay(platform.timers),
-    dialogs,
-    toast: (toast) => toasts.push(toast),
-    theme: new Theme(document.documentElement),
     actions: {} as Actions,
-    openMenu: () => {},
-    menu,
-  };
+  });
   const state = initialEditorState();
   const playground = createPlayground(ctx, { state, files: options.files, ads: options.ads });
   nav.attachEditor(playground.layer);

@@ -4,50 +4,12 @@ import { HostTimers } from '../../src/platform/web/timers';
 import { createBackKeyDispatcher, type EditorBackControl } from '../../src/shell/backKey';
 import { LocalStore } from '../../src/shell/localStore';
 import { Navigation } from '../../src/shell/navigation';
-import { DialogRegistry, type ConfirmOptions, type DialogHandle } from '../../src/ui/dialogs';
-
-/** Dialogs that stay open until the test answers them. */
-class FakeDialogs extends DialogRegistry {
-  readonly opened: {
-    options: ConfirmOptions;
-    answer: (index: number) => void;
-    showing: boolean;
-  }[] = [];
-  protected open(options: ConfirmOptions): DialogHandle {
-    let resolve!: (index: number) => void;
-    const answer = new Promise<number>((r) => (resolve = r));
-    const record = {
-      options,
-      showing: true,
-      answer: (index: number) => {
-        record.showing = false;
-        resolve(index);
-      },
-    };
-    this.opened.push(record);
-    return {
-      kind: options.kind,
-      answer,
-      isShowing: () => record.showing,
-      hide: () => record.answer(-1),
-    };
-  }
-}
+import { FakeDialogs, fakeMenu } from '../support/shell';
 
 function setUp(store: Record<string, string> = {}) {
   const local = new LocalStore(new MemoryStore(store));
   const shown: string[] = [];
-  const menu = {
-    isOpen: false,
-    closes: 0,
-    close(then?: () => void) {
-      this.isOpen = false;
-      this.closes++;
-      then?.();
-    },
-    highlight() {},
-    setSwipe() {},
-  };
+  const menu = fakeMenu();
   const nav = new Navigation({
     store: local,
     timers: new HostTimers(),

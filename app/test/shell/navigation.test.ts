@@ -2,12 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../src/platform/fake';
 import { HostTimers } from '../../src/platform/web/timers';
 import { LocalStore } from '../../src/shell/localStore';
-import {
-  Navigation,
-  type ContentArea,
-  type EditorLayer,
-  type MenuControl,
-} from '../../src/shell/navigation';
+import { Navigation, type ContentArea, type EditorLayer } from '../../src/shell/navigation';
+import { fakeMenu } from '../support/shell';
 
 class FakeContent implements ContentArea {
   shown: string[] = [];
@@ -21,26 +17,10 @@ class FakeContent implements ContentArea {
   }
 }
 
-class FakeMenu implements MenuControl {
-  highlighted = 'home';
-  closes = 0;
-  swipe = false;
-  close(then?: () => void) {
-    this.closes++;
-    then?.();
-  }
-  highlight(id: string) {
-    this.highlighted = id;
-  }
-  setSwipe(enabled: boolean) {
-    this.swipe = enabled;
-  }
-}
-
 function setUp(initial: Record<string, string> = {}) {
   const backing = new MemoryStore(initial);
   const content = new FakeContent();
-  const menu = new FakeMenu();
+  const menu = fakeMenu();
   const overlay = {
     shows: 0,
     show() {
