@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 // The app's layering. Do not relax these rules: they keep phone services swappable and tests on fake time.
-const bannedGlobals = [
+const owned = [
   'setTimeout',
   'setInterval',
   'clearTimeout',
@@ -13,25 +13,10 @@ const bannedGlobals = [
   'sessionStorage',
   'navigator',
   'requestAnimationFrame',
-].map((name) => ({
-  name,
-  message: 'Use the platform ports (timers, store, http, device, connectivity) instead.',
-}));
-const bannedWindowProps = [
-  'setTimeout',
-  'setInterval',
-  'clearTimeout',
-  'clearInterval',
-  'fetch',
-  'localStorage',
-  'sessionStorage',
-  'navigator',
-  'requestAnimationFrame',
-].map((property) => ({
-  object: 'window',
-  property,
-  message: 'Use the platform ports instead.',
-}));
+];
+const message = 'Use the platform ports (timers, store, http, device, connectivity) instead.';
+const bannedGlobals = owned.map((name) => ({ name, message }));
+const bannedWindowProps = owned.map((property) => ({ object: 'window', property, message }));
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'test-results/**', 'playwright-report/**'] },

@@ -1,3 +1,4 @@
+import type { OutreachActions } from '../outreach/actions';
 import type { Platform } from '../platform';
 import type { Dialogs } from '../ui/dialogs';
 import type { LoadingOverlay } from '../ui/loadingOverlay';
@@ -9,13 +10,7 @@ import type { Navigation } from './navigation';
 import type { Theme } from './theme';
 
 /** The outreach and feature actions that screens bind their buttons to, by name. */
-export interface Actions {
-  share_this_application(): void;
-  join_community(): void;
-  report_a_bug(): void;
-  rate_us(): void;
-  give_feedback(): void;
-  get_pro(): void;
+export interface Actions extends OutreachActions {
   learning_progress_info(): void;
   export_to_pro(): void;
   get_your_certificate(): void;
