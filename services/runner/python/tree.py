@@ -1,19 +1,20 @@
 """The worker's private world: namespaces shared by its runs and the read-only file tree they see.
 
-Called once when a worker starts, as root. Afterwards the worker lives in its own mount, network,
-IPC and UTS namespaces; each run adds a PID and a mount namespace of its own (see zygote.py).
+Called once when a worker starts. Afterwards the worker lives in its own mount, network, IPC and
+UTS namespaces; each run adds a PID and a mount namespace of its own (see zygote.py). Started as
+root, the worker makes these namespaces directly; started as an ordinary user, it first enters a
+user namespace of its own, where it is root over nothing but those namespaces.
 """
 
 import os
 import socket
-import stat
 import sys
 import sysconfig
 
 import kernel
 
 # Character devices that programs commonly open; nothing else of /dev is there.
-_DEVICES = {'null': (1, 3), 'zero': (1, 5), 'full': (1, 7), 'random': (1, 8), 'urandom': (1, 9)}
+_DEVICES = ('null', 'zero', 'full', 'random', 'urandom')
 
 # System V and POSIX IPC objects outlive the processes that made them: with these at zero, a
 # run can leave nothing behind for the next run in this worker's IPC namespace.
@@ -27,14 +28,47 @@ _IPC_LIMITS = {
 }
 
 
+def enter_user_namespace():
+    """Makes a user namespace in which the caller's uid and gid are root, and nothing else is
+    mapped: the namespaces made next belong to it, and no capability reaches outside it."""
+    uid, gid = os.geteuid(), os.getegid()
+    kernel.unshare(kernel.CLONE_NEWUSER)
+    map_ids(0, uid, 0, gid)
+
+
+def map_ids(inner_uid, outer_uid, inner_gid, outer_gid):
+    """Maps one uid and one gid into the caller's new user namespace, from the one around it.
+    Supplementary groups can no longer be changed there: an unprivileged map requires that."""
+    for name, text in (
+        ('setgroups', 'deny'),
+        ('uid_map', f'{inner_uid} {outer_uid} 1'),
+        ('gid_map', f'{inner_gid} {outer_gid} 1'),
+    ):
+        fd = os.open(f'/proc/self/{name}', os.O_WRONLY)
+        try:
+            os.write(fd, text.encode())
+        finally:
+            os.close(fd)
+
+
 def enter_worker_namespaces():
-    """Leaves the host's network (an empty one, not even loopback is up), IPC and host name."""
-    kernel.unshare(kernel.CLONE_NEWNS | kernel.CLONE_NEWNET | kernel.CLONE_NEWIPC | kernel.CLONE_NEWUTS)
+    """Leaves the host's network (an empty one, not even loopback is up), IPC and host name.
+
+    Returns whether System V and POSIX IPC could be switched off in the new IPC namespace; some
+    kernels let only the host's root change those limits, and then each run needs an IPC
+    namespace of its own instead."""
+    kernel.unshare(
+        kernel.CLONE_NEWNS | kernel.CLONE_NEWNET | kernel.CLONE_NEWIPC | kernel.CLONE_NEWUTS
+    )
     kernel.mount(None, '/', None, kernel.MS_REC | kernel.MS_PRIVATE)
     socket.sethostname('sandbox')
-    for name, value in _IPC_LIMITS.items():
-        with open(f'/proc/sys/{name}', 'w') as knob:
-            knob.write(value)
+    try:
+        for name, value in _IPC_LIMITS.items():
+            with open(f'/proc/sys/{name}', 'w') as knob:
+                knob.write(value)
+    except OSError:
+        return False
+    return True
 
 
 def interpreter_paths():
@@ -78,8 +112,9 @@ def build(root, uid, gid):
         if not os.path.lexists(root + alias):
             os.symlink(os.path.basename(executable), root + alias)
     os.makedirs(root + '/dev', exist_ok=True)
-    for name, (major, minor) in _DEVICES.items():
-        os.mknod(f'{root}/dev/{name}', stat.S_IFCHR | 0o666, os.makedev(major, minor))
+    for name in _DEVICES:
+        # The host's own nodes, bound: a user namespace may not make device nodes.
+        _bind_read_only(f'/dev/{name}', f'{root}/dev/{name}', device=True)
     os.symlink('../tmp', root + '/dev/shm')
     os.makedirs(root + '/etc', exist_ok=True)
     _write(f'{root}/etc/passwd', f'learner:x:{uid}:{gid}:learner:/tmp:/usr/sbin/nologin\n')
@@ -89,14 +124,18 @@ def build(root, uid, gid):
     kernel.mount(None, root, None, kernel.MS_REMOUNT | kernel.MS_RDONLY | kernel.MS_NOSUID)
 
 
-def _bind_read_only(source, target):
+def _bind_read_only(source, target, device=False):
     if os.path.isdir(source):
         os.makedirs(target, exist_ok=True)
     else:
         os.makedirs(os.path.dirname(target), exist_ok=True)
         _write(target, '')
     kernel.mount(source, target, None, kernel.MS_BIND | kernel.MS_REC)
-    flags = kernel.MS_REMOUNT | kernel.MS_BIND | kernel.MS_RDONLY | kernel.MS_NOSUID | kernel.MS_NODEV
+    flags = kernel.MS_REMOUNT | kernel.MS_BIND | kernel.MS_RDONLY | kernel.MS_NOSUID
+    if not device:
+        flags |= kernel.MS_NODEV
+    # In a user namespace the host mount's own restrictions are locked: keep them.
+    flags |= os.statvfs(source).f_flag & (kernel.MS_NODEV | kernel.MS_NOEXEC)
     kernel.mount(None, target, None, flags)
 
 

@@ -1,6 +1,7 @@
 """A warm worker: imports what runs need once, then forks one sandboxed child per program.
 
-Started by the service as root with its settings as a JSON argument. It talks over stdin and
+Started by the service with its settings as a JSON argument: as root, or, when the service is an
+ordinary user, in a user namespace of its own (config "userNamespace"). It talks over stdin and
 stdout in frames: a 4-byte big-endian length, then the payload. It sends "R" + JSON when ready;
 for each program it receives (UTF-8 source) it sends "S" + JSON with the child's pid when the run
 starts and "D" + JSON verdict + newline + output when it ends. One run at a time.
@@ -57,11 +58,23 @@ def send(kind, payload):
 class Worker:
     """Runs one program at a time, each in a fresh child forked from this warm process."""
 
-    def __init__(self, config):
+    def __init__(self, config, ipc_switched_off):
         self.root = config['root']
         self.uid = config['uid']
         self.gid = config['gid']
         self.limits = config['limits']
+        # As root, a run drops to the worker's own unprivileged uid. Without root, the worker is
+        # root only inside its user namespace, where no other uid exists: each run gets a user
+        # namespace of its own in which the worker's (unprivileged) uid appears as self.uid, and
+        # gives up every capability there.
+        self.user_namespace = config['userNamespace']
+        self.clone_flags = kernel.CLONE_NEWPID | kernel.CLONE_NEWNS
+        if self.user_namespace:
+            self.clone_flags |= kernel.CLONE_NEWUSER
+        if not ipc_switched_off:
+            self.clone_flags |= kernel.CLONE_NEWIPC
+        self.last_cap = kernel.last_capability()
+        self.key_filter = kernel.key_syscall_filter()
         self.child = None  # (pid, pidfd, deadline) of a run that still has to be reaped
 
     def run(self, source):
@@ -72,7 +85,7 @@ class Worker:
         address_space = _current_address_space() + limits['memoryBytes']
         out_read, out_write = os.pipe()
         status_read, status_write = os.pipe()
-        pid = kernel.clone(kernel.CLONE_NEWPID | kernel.CLONE_NEWNS)
+        pid = kernel.clone(self.clone_flags)
         if pid == 0:
             self._child(out_write, status_write, source, address_space)
         os.close(out_write)
@@ -169,10 +182,14 @@ class Worker:
         return output, verdict, None
 
     def _child(self, out_write, status_write, source, address_space):
-        """In the new PID and mount namespaces, still root: locks itself in, then runs source."""
+        """In the new PID and mount namespaces, still privileged (as root, or in its own user
+        namespace): locks itself in, then runs source."""
         try:
             limits = self.limits
             os.setsid()
+            if self.user_namespace:
+                # The worker's uid and gid (root in its namespace) appear here as the run's own.
+                tree.map_ids(self.uid, 0, self.gid, 0)
             tmp_options = f'size={limits["tmpBytes"]},nr_inodes={limits["tmpInodes"]},mode=700'
             kernel.mount(
                 'run',
@@ -203,10 +220,16 @@ class Worker:
                 soft, hard = value if isinstance(value, tuple) else (value, value)
                 resource.setrlimit(which, (soft, hard))
             os.setpriority(os.PRIO_PROCESS, 0, limits['nice'])
-            os.setgroups([])
+            kernel.drop_bounding_set(self.last_cap)
+            if not self.user_namespace:
+                os.setgroups([])  # in a user namespace, groups are fixed (see tree.map_ids)
             os.setresgid(self.gid, self.gid, self.gid)
             os.setresuid(self.uid, self.uid, self.uid)
+            # As root the uid change has emptied the capability sets already; in a user
+            # namespace the run holds every capability there until this.
+            kernel.clear_capabilities()
             kernel.prctl(kernel.PR_SET_NO_NEW_PRIVS, 1)
+            kernel.install_filter(self.key_filter)
             kernel.prctl(kernel.PR_SET_PDEATHSIG, signal.SIGKILL)
             learner.enter()
         except BaseException as error:  # noqa: B902 - the child must never return to the loop
@@ -262,15 +285,20 @@ def main():
     for name in WARM_MODULES:
         __import__(name)
     try:
-        tree.enter_worker_namespaces()
+        if config['userNamespace']:
+            tree.enter_user_namespace()
+            # Credentials changed: keep going with the service all the same.
+            kernel.prctl(kernel.PR_SET_PDEATHSIG, signal.SIGKILL)
+        ipc_switched_off = tree.enter_worker_namespaces()
         tree.build(config['root'], config['uid'], config['gid'])
-    except PermissionError as error:
+    except OSError as error:
         sys.stderr.write(
-            f'The sandbox needs root: it makes namespaces and runs programs as an unprivileged'
-            f' user. Run the service as root (in a container, say). ({error})\n'
+            'The sandbox needs root or user namespaces: it makes namespaces and runs programs'
+            ' without privileges. Run the service as root (in a container, say), or allow'
+            f' unprivileged user namespaces (sysctl user.max_user_namespaces). ({error})\n'
         )
         sys.exit(2)
-    worker = Worker(config)
+    worker = Worker(config, ipc_switched_off)
     learner.prepare_worker()
     gc.collect()
     gc.freeze()  # keeps the collector from touching, and so copying, the warm pages in children

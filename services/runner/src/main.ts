@@ -18,4 +18,7 @@ process.on('SIGINT', close);
 process.on('SIGTERM', close);
 
 await server.listen({ port, host });
-console.log(`The Lessonade runner is listening at http://${host}:${port}/`);
+// The port actually taken, for RUNNER_PORT=0 too.
+const address = server.server.address();
+const listening = typeof address === 'object' && address !== null ? address.port : port;
+console.log(`The Lessonade runner is listening at http://${host}:${listening}/`);

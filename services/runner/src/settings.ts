@@ -38,10 +38,15 @@ export interface RunnerSettings {
   queueWaitMs: number;
   /** Longest program accepted, in UTF-8 bytes once decoded from the URL. */
   maxProgramBytes: number;
-  /** Runs of worker i use uid and gid sandboxUid + i; no such user needs to exist. */
-  sandboxUid: number;
-  /** Folder under which each worker mounts its private file tree (created and removed here). */
+  /**
+   * First sandbox uid, when set: runs of worker i use uid and gid sandboxUid + i (no such user
+   * needs to exist). Unset, the instance's slot chooses the range (see slots.ts).
+   */
+  sandboxUid?: number;
+  /** Folder under which the instance keeps its slot's folder, where workers mount their trees. */
   stateDir: string;
+  /** Where the service says, once at start, how it sandboxes runs. */
+  log: (line: string) => void;
   limits: RunLimits;
 }
 
@@ -62,6 +67,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): RunnerSettin
     }
     return value;
   };
+  const euid = process.geteuid?.() ?? 0;
   const cores = Math.min(16, availableParallelism());
   return {
     python: env.RUNNER_PYTHON || '/usr/bin/python3',
@@ -74,8 +80,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): RunnerSettin
     queueLimit: number('RUNNER_QUEUE_LIMIT', 256),
     queueWaitMs: number('RUNNER_QUEUE_WAIT_MS', 2000),
     maxProgramBytes: number('RUNNER_MAX_PROGRAM_BYTES', 2 * MB, 1),
-    sandboxUid: number('RUNNER_SANDBOX_UID', 63000, 1000),
-    stateDir: env.RUNNER_STATE_DIR || join(tmpdir(), 'lessonade-runner'),
+    sandboxUid: env.RUNNER_SANDBOX_UID?.trim() ? number('RUNNER_SANDBOX_UID', 0, 1000) : undefined,
+    // One folder per user: an ordinary user cannot write in root's.
+    stateDir:
+      env.RUNNER_STATE_DIR ||
+      join(tmpdir(), euid === 0 ? 'lessonade-runner' : `lessonade-runner-${euid}`),
+    log: (line) => console.log(line),
     limits: {
       wallMs: number('RUNNER_WALL_MS', 5000, 100),
       cpuMs: number('RUNNER_CPU_MS', 4000, 1000),

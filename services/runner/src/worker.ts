@@ -38,7 +38,10 @@ export interface WorkerOptions {
   numpy: boolean;
   /** An empty folder on which the worker mounts its private tree. */
   root: string;
+  /** The uid (and gid) of runs; seen only inside the run's user namespace without root. */
   uid: number;
+  /** Without root: the worker makes a user namespace, and each run one of its own inside it. */
+  userNamespace: boolean;
   limits: RunLimits;
 }
 
@@ -72,6 +75,7 @@ export class Worker {
       root: options.root,
       uid: options.uid,
       gid: options.uid,
+      userNamespace: options.userNamespace,
       limits: options.limits,
     };
     this.process = spawn(
