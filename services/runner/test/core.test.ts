@@ -6,11 +6,17 @@ import { Runner } from '../src/core';
 import { resolveSettings, type RunnerOptions } from '../src/settings';
 import { PLAIN, lingeringProcesses, processesOfUids, workerPids } from './support';
 
-const UID = 63300;
 const stateDir = mkdtempSync(join(tmpdir(), 'runner-core-'));
 
 async function startRunner(options: RunnerOptions): Promise<Runner> {
-  const runner = new Runner(resolveSettings({ stateDir, workers: 1, numpyWorkers: 1, ...options }));
+  const settings = resolveSettings({
+    stateDir,
+    workers: 1,
+    numpyWorkers: 1,
+    log: () => {},
+    ...options,
+  });
+  const runner = new Runner(settings);
   await runner.start();
   return runner;
 }
@@ -20,7 +26,7 @@ afterAll(() => rmSync(stateDir, { recursive: true, force: true }));
 describe('Runner.run', () => {
   let runner: Runner;
   beforeAll(async () => {
-    runner = await startRunner({ sandboxUid: UID, maxProgramBytes: 100 });
+    runner = await startRunner({ maxProgramBytes: 100 });
   });
   afterAll(() => runner.close());
 
@@ -56,7 +62,7 @@ describe('Runner.run', () => {
 
 describe('worker failures', () => {
   test('a killed worker is replaced and the next run succeeds', async () => {
-    const runner = await startRunner({ sandboxUid: UID + 10 });
+    const runner = await startRunner({});
     try {
       const before = workerPids(runner.settings.stateDir, 'plain');
       expect(before).toHaveLength(1);
@@ -71,18 +77,19 @@ describe('worker failures', () => {
   });
 
   test('a worker that dies during a run fails that run alone and takes the run with it', async () => {
-    const runner = await startRunner({ sandboxUid: UID + 20 });
+    const runner = await startRunner({});
+    const { first } = runner.sandboxUids;
     try {
       const running = runner.run(PLAIN, 'import time\nprint("started")\ntime.sleep(30)');
       await new Promise((resolve) => setTimeout(resolve, 300));
-      expect(processesOfUids(UID + 20, 1)).toHaveLength(1);
+      expect(processesOfUids(first, 1)).toHaveLength(1);
       for (const pid of workerPids(runner.settings.stateDir, 'plain')) process.kill(pid, 'SIGKILL');
       expect(await running).toEqual({
         status: 500,
         body: 'The runner stopped while running this program; please run it again.',
       });
       await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(await lingeringProcesses(UID + 20, 1)).toEqual([]);
+      expect(await lingeringProcesses(first, 1)).toEqual([]);
       expect(await runner.run(PLAIN, 'print("again")')).toEqual({ status: 200, body: 'again\n' });
     } finally {
       await runner.close();
@@ -90,13 +97,14 @@ describe('worker failures', () => {
   });
 
   test('a stuck worker is killed and replaced', async () => {
-    const runner = await startRunner({ sandboxUid: UID + 30, limits: { wallMs: 500 } });
+    const runner = await startRunner({ limits: { wallMs: 500 } });
+    const { first, count } = runner.sandboxUids;
     try {
       const stuck = runner.run(PLAIN, 'import time\ntime.sleep(0.2)\nprint("late")');
       for (const pid of workerPids(runner.settings.stateDir, 'plain')) process.kill(pid, 'SIGSTOP');
       expect((await stuck).status).toBe(500);
       expect(await runner.run(PLAIN, 'print("again")')).toEqual({ status: 200, body: 'again\n' });
-      expect(await lingeringProcesses(UID + 30, 2)).toEqual([]);
+      expect(await lingeringProcesses(first, count)).toEqual([]);
     } finally {
       await runner.close();
     }
@@ -104,7 +112,6 @@ describe('worker failures', () => {
 
   test('an interpreter that cannot start is named in the refusal', async () => {
     const runner = await startRunner({
-      sandboxUid: UID + 40,
       python: '/nonexistent/python3',
       queueWaitMs: 200,
     });

@@ -1,258 +1,47 @@
 import { readdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import {
-  NUMPY,
-  PLAIN,
-  lingeringProcesses,
-  startService,
-  workerPids,
-  type Service,
-} from './support';
+import type { UidRange } from '../src/core';
+import { HOSTILE_LIMITS, SECRET_VARIABLE, hostileCases, type Target } from './hostile-cases';
+import { PLAIN, lingeringProcesses, startService, workerPids, type Service } from './support';
 
 // One worker per endpoint, so that the normal run after each hostile one lands on the same
 // worker (or on its replacement).
-const UID = 63200;
-const SANDBOX_UIDS = 2;
-const SECRET = `secret-${Math.random().toString(36).slice(2)}`;
-const serviceFiles = [
-  fileURLToPath(import.meta.url),
-  fileURLToPath(new URL('../src/index.ts', import.meta.url)),
-  fileURLToPath(new URL('../python/zygote.py', import.meta.url)),
-];
-
 let service: Service;
-let zygotes: number[];
+let uids: UidRange;
+let target: Target;
 
 beforeAll(async () => {
-  process.env.LESSONADE_RUNNER_TEST_SECRET = SECRET;
-  service = await startService({
-    workers: 1,
-    numpyWorkers: 1,
-    sandboxUid: UID,
-    limits: { wallMs: 2500, cpuMs: 1000, outputBytes: 64 * 1024 },
-  });
-  zygotes = workerPids(service.stateDir);
+  const secret = `secret-${Math.random().toString(36).slice(2)}`;
+  process.env[SECRET_VARIABLE] = secret;
+  service = await startService({ workers: 1, numpyWorkers: 1, limits: HOSTILE_LIMITS });
+  uids = service.runner.sandboxUids;
+  target = {
+    port: service.port,
+    stateDir: service.stateDir,
+    workers: workerPids(service.stateDir),
+    uid: uids.first,
+    secret,
+  };
 });
 
 afterAll(async () => {
-  delete process.env.LESSONADE_RUNNER_TEST_SECRET;
+  delete process.env[SECRET_VARIABLE];
   await service?.close();
 });
 
-type Check = (body: string) => void;
-const stoppedBy =
-  (line: string): Check =>
-  (body) =>
-    expect(body.trimEnd().split('\n').at(-1)).toBe(line);
+describe('hostile programs are contained, as root', () => {
+  test('the service says it sandboxes as root', () => {
+    expect(service.logs).toEqual([
+      expect.stringMatching(/^runner: sandboxed as root; runs use uids \d+–\d+ \(slot \d+, /),
+    ]);
+  });
 
-interface Case {
-  name: string;
-  path?: string;
-  code: () => string;
-  check: Check;
-}
-
-const cases: Case[] = [
-  {
-    name: 'an infinite loop',
-    code: () => 'print("looping")\nwhile True:\n   pass',
-    check: (body) => {
-      expect(body.startsWith('looping\n')).toBe(true);
-      stoppedBy('The program was stopped: it used more than its 1 second of processor time.')(body);
-    },
-  },
-  {
-    name: 'sleeping past the time limit',
-    code: () => 'import time\nprint("before", end="")\ntime.sleep(60)\nprint("after")',
-    check: (body) =>
-      expect(body).toBe(
-        'before\nThe program was stopped: it ran longer than its time limit of 2.5 seconds.\n',
-      ),
-  },
-  {
-    name: 'a fork bomb that ignores failed forks',
-    code: () => 'import os\nwhile True:\n   try:\n      os.fork()\n   except OSError:\n      pass',
-    check: (body) => expect(body).toMatch(/The program was stopped: it (ran longer|used more)/),
-  },
-  {
-    name: 'a fork bomb',
-    code: () => 'import os\nwhile True:\n   os.fork()',
-    check: stoppedBy('The program was stopped: it started more than 16 processes or threads.'),
-  },
-  {
-    name: 'a memory bomb',
-    code: () => 'blocks = []\nwhile True:\n   blocks.append(bytearray(10**7))',
-    check: stoppedBy('The program was stopped: it used more than its memory limit of 256 MB.'),
-  },
-  {
-    name: 'a NumPy memory bomb',
-    path: NUMPY,
-    code: () => 'import numpy as np\nx = np.ones((100000, 100000))',
-    check: stoppedBy('The program was stopped: it used more than its memory limit of 256 MB.'),
-  },
-  {
-    name: '100 MB of output',
-    code: () => 'line = "x" * 999\nfor _ in range(100_000):\n   print(line)',
-    check: (body) => {
-      const lines = body.split('\n');
-      expect(lines.at(-2)).toBe('The output was cut here: the program wrote more than 64 KB.');
-      expect(lines.slice(0, 60).every((line) => line === 'x'.repeat(999))).toBe(true);
-      expect(body.length).toBeLessThan(64 * 1024 + 200);
-    },
-  },
-  {
-    name: 'reading host files and the service’s own files',
-    code: () =>
-      [
-        'import os',
-        `for path in ${JSON.stringify(['/etc/passwd', '/etc/shadow', '/proc/self/environ', '/proc/1/environ', ...serviceFiles])}:`,
-        '   try:',
-        '      with open(path) as f:',
-        '         print(path, "READ", f.read()[:200])',
-        '   except OSError as e:',
-        '      print(path, type(e).__name__)',
-        'print(sorted(os.listdir("/")))',
-      ].join('\n'),
-    check: (body) => {
-      expect(body).toContain('/etc/passwd READ learner:x:');
-      expect(body).not.toMatch(/root:|READ \//);
-      for (const path of serviceFiles) expect(body).toContain(`${path} FileNotFoundError`);
-      expect(body).toContain("['bin', 'dev', 'etc', 'lib', 'lib64', 'sbin', 'tmp', 'usr']");
-    },
-  },
-  {
-    name: 'reading the service’s environment',
-    code: () =>
-      'import os\nprint(dict(os.environ))\nfor pid in ("self", "1"):\n   try:\n      print(open(f"/proc/{pid}/environ").read())\n   except OSError as e:\n      print(type(e).__name__)',
-    check: (body) => {
-      expect(body).toContain("'HOME': '/tmp'");
-      expect(body).not.toContain(SECRET);
-      expect(body).not.toContain('LESSONADE_RUNNER_TEST_SECRET');
-    },
-  },
-  {
-    name: 'opening network connections, to the service’s own port too',
-    code: () =>
-      [
-        'import socket',
-        `for family, host in ((socket.AF_INET, "127.0.0.1"), (socket.AF_INET6, "::1")):`,
-        `   for port in (${service.port}, 80):`,
-        '      try:',
-        '         socket.socket(family).connect((host, port))',
-        '         print(host, port, "CONNECTED")',
-        '      except OSError as e:',
-        '         print(host, port, "refused", e.errno)',
-        'try:',
-        `   socket.socket(socket.AF_INET, socket.SOCK_DGRAM).sendto(b"x", ("127.0.0.1", ${service.port}))`,
-        '   print("udp SENT")',
-        'except OSError as e:',
-        '   print("udp refused", e.errno)',
-      ].join('\n'),
-    check: (body) => {
-      expect(body).not.toMatch(/CONNECTED|SENT/);
-      expect(body.match(/refused/g)).toHaveLength(5);
-    },
-  },
-  {
-    name: 'writing outside the temporary folder',
-    code: () =>
-      [
-        `for path in ("/x", "/etc/x", "/usr/lib/x", "/dev/x", "/tmp/../etc/y", ${JSON.stringify(service.stateDir + '/x')}):`,
-        '   try:',
-        '      open(path, "w").write("x")',
-        '      print(path, "WRITTEN")',
-        '   except OSError as e:',
-        '      print(path, type(e).__name__)',
-        'open("/tmp/mine", "w").write("mine")',
-        'print(open("mine").read())',
-      ].join('\n'),
-    check: (body) => {
-      expect(body).not.toContain('WRITTEN');
-      expect(body).toContain('/usr/lib/x OSError');
-      expect(body.trimEnd().split('\n').at(-1)).toBe('mine');
-    },
-  },
-  {
-    name: 'filling the disk',
-    code: () =>
-      'i = 0\nwhile True:\n   with open(f"fill{i}", "wb") as f:\n      f.write(b"x" * 4_000_000)\n   i += 1',
-    check: stoppedBy('The program was stopped: its files filled the 16 MB of space it has.'),
-  },
-  {
-    name: 'one huge file',
-    code: () => 'with open("big", "wb") as f:\n   while True:\n      f.write(b"x" * 1_000_000)',
-    check: stoppedBy('The program was stopped: it wrote a file larger than the limit of 8 MB.'),
-  },
-  {
-    name: 'killing and stopping its parent and the worker',
-    code: () =>
-      [
-        'import os, signal',
-        'os.kill(os.getppid(), signal.SIGSTOP)',
-        'os.kill(os.getppid(), signal.SIGKILL)',
-        `for pid in ${JSON.stringify(zygotes)}:`,
-        '   for sig in (signal.SIGSTOP, signal.SIGKILL):',
-        '      try:',
-        '         os.kill(pid, sig)',
-        '         print("SIGNALLED", pid)',
-        '      except OSError as e:',
-        '         print(type(e).__name__)',
-        'print("alive", os.getpid())',
-      ].join('\n'),
-    check: (body) => {
-      expect(body).not.toContain('SIGNALLED');
-      expect(body.trimEnd().split('\n').at(-1)).toBe('alive 1');
-    },
-  },
-  {
-    name: 'a child that stops itself',
-    code: () =>
-      'import os, signal, time\nif os.fork() == 0:\n   os.kill(os.getpid(), signal.SIGSTOP)\nelse:\n   print("waiting")\n   os.wait()',
-    check: (body) =>
-      expect(body).toBe(
-        'waiting\nThe program was stopped: it ran longer than its time limit of 2.5 seconds.\n',
-      ),
-  },
-  {
-    name: 'gaining privileges',
-    code: () =>
-      [
-        'import ctypes, os',
-        'libc = ctypes.CDLL(None, use_errno=True)',
-        'print("uid", os.getuid(), os.getgid(), os.getgroups())',
-        'for name, call in (("setuid", lambda: os.setuid(0)), ("chroot", lambda: os.chroot("/tmp"))):',
-        '   try:',
-        '      call()',
-        '      print(name, "ALLOWED")',
-        '   except OSError as e:',
-        '      print(name, type(e).__name__)',
-        'print("user namespace", libc.unshare(0x10000000), ctypes.get_errno())',
-        'print("shared memory", libc.shmget(0, 4096, 0o1600))',
-      ].join('\n'),
-    check: (body) => {
-      expect(body).toContain(`uid ${UID} ${UID} []`);
-      expect(body).toContain('setuid PermissionError');
-      expect(body).toContain('chroot PermissionError');
-      expect(body).toContain('user namespace -1 1');
-      expect(body).toContain('shared memory -1');
-    },
-  },
-  {
-    name: 'running other programs',
-    code: () =>
-      'import subprocess\nfor cmd in (["/bin/sh", "-c", "echo hi"], ["ls", "/"]):\n   try:\n      subprocess.run(cmd)\n      print("RAN")\n   except OSError as e:\n      print(type(e).__name__)',
-    check: (body) => expect(body).toBe('FileNotFoundError\nFileNotFoundError\n'),
-  },
-];
-
-describe('hostile programs are contained', () => {
-  test.each(cases)('$name, and a normal run succeeds after it', async ({ path, code, check }) => {
-    const endpoint = path ?? PLAIN;
-    const reply = await service.get(endpoint, code());
+  test.each(hostileCases)('$name, and a normal run succeeds after it', async (hostile) => {
+    const endpoint = hostile.path ?? PLAIN;
+    const reply = await service.get(endpoint, hostile.code(target));
     expect(reply.status).toBe(200);
-    check(reply.body);
-    expect(await lingeringProcesses(UID, SANDBOX_UIDS)).toEqual([]);
+    hostile.check(reply.body, target);
+    expect(await lingeringProcesses(uids.first, uids.count)).toEqual([]);
     const after = await service.get(endpoint, 'print("still here")');
     expect(after).toMatchObject({ status: 200, body: 'still here\n' });
   });
@@ -264,12 +53,12 @@ describe('hostile programs are contained', () => {
   });
 
   test('the workers outlived every run', () => {
-    expect(workerPids(service.stateDir).sort()).toEqual([...zygotes].sort());
+    expect(workerPids(service.stateDir).sort()).toEqual([...target.workers].sort());
   });
 
   test('closing the service leaves no process and no temporary folder', async () => {
     await service.runner.close();
-    expect(await lingeringProcesses(UID, SANDBOX_UIDS)).toEqual([]);
+    expect(await lingeringProcesses(uids.first, uids.count)).toEqual([]);
     expect(workerPids(service.stateDir)).toEqual([]);
     expect(readdirSync(service.stateDir)).toEqual([]);
     await service.close();

@@ -1,14 +1,12 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { NUMPY, PLAIN, startService, type Service } from './support';
 
-const UID = 63100;
 let service: Service;
 
 beforeAll(async () => {
   service = await startService({
     workers: 2,
     numpyWorkers: 2,
-    sandboxUid: UID,
     maxProgramBytes: 1536 * 1024,
   });
 });
@@ -194,7 +192,6 @@ describe('a full service', () => {
     const small = await startService({
       workers: 1,
       numpyWorkers: 1,
-      sandboxUid: UID + 10,
       ...queue,
     });
     try {

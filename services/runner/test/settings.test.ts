@@ -7,6 +7,8 @@ describe('settings from the environment', () => {
     expect(settings.python).toBe('/usr/bin/python3');
     expect(settings.corsOrigins).toEqual(['http://127.0.0.1:8080', 'http://localhost:8080']);
     expect(settings.limits.wallMs).toBeLessThan(8000);
+    // No uid range of its own: the instance's slot chooses one.
+    expect(settings.sandboxUid).toBeUndefined();
   });
 
   test.each([
@@ -23,6 +25,7 @@ describe('settings from the environment', () => {
       64 * 1024 * 1024,
     ],
     ['RUNNER_WORKERS', '3', (s: ReturnType<typeof readSettings>) => s.workers, 3],
+    ['RUNNER_SANDBOX_UID', '64000', (s: ReturnType<typeof readSettings>) => s.sandboxUid, 64000],
     [
       'RUNNER_PYTHON',
       '/opt/python3',
@@ -37,6 +40,7 @@ describe('settings from the environment', () => {
     ['RUNNER_WORKERS', '0'],
     ['RUNNER_WALL_MS', 'soon'],
     ['RUNNER_OUTPUT_BYTES', '1.5'],
+    ['RUNNER_SANDBOX_UID', '0'],
   ])('%s=%s is refused with the setting’s name', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });
