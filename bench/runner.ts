@@ -1,13 +1,19 @@
 // Measures the runner service on loopback, with its sandbox on, beside a baseline that spawns a
 // fresh python3 per request; then its throughput under 64 concurrent clients.
-// Usage: npx tsx bench/runner.ts   (prints figures; stops by itself in about a minute)
+// Usage: npx tsx bench/runner.ts [--unprivileged]   (prints figures; stops by itself in about a
+// minute). --unprivileged (run as root) starts the service as nobody, in a process of its own, so
+// that its runs are sandboxed in user namespaces as on a developer's machine.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { chownSync, mkdtempSync, rmSync } from 'node:fs';
 import { Agent, get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { registerRunner, resolveSettings, runnerServerOptions } from '../services/runner/src/index';
+
+const NOBODY = 65534;
+const unprivileged = process.argv.includes('--unprivileged');
 
 const SEQUENTIAL_RUNS = 400;
 const BASELINE_RUNS = 60;
@@ -30,9 +36,56 @@ const programs = {
 type Program = (typeof programs)[keyof typeof programs];
 
 const stateDir = mkdtempSync(join(tmpdir(), 'runner-bench-'));
-const settings = resolveSettings({ stateDir });
+const startup: string[] = [];
+const settings = resolveSettings({ stateDir, log: (line) => startup.push(line) });
 const server = Fastify({ logger: false, ...runnerServerOptions(settings) });
-await registerRunner(server, settings);
+
+/** Starts the service as nobody and resolves its port; `stop` ends it. */
+async function startUnprivileged(): Promise<{ port: number; stop: () => Promise<void> }> {
+  if (process.geteuid?.() !== 0) throw new Error('--unprivileged needs root, to become nobody.');
+  chownSync(stateDir, NOBODY, NOBODY);
+  const runnerDir = fileURLToPath(new URL('../services/runner/', import.meta.url));
+  const child = spawn(
+    'setpriv',
+    [
+      `--reuid=${NOBODY}`,
+      `--regid=${NOBODY}`,
+      '--clear-groups',
+      process.execPath,
+      '--import',
+      'tsx',
+      join(runnerDir, 'src/main.ts'),
+    ],
+    {
+      cwd: runnerDir,
+      env: { PATH: '/usr/bin:/bin', RUNNER_PORT: '0', RUNNER_STATE_DIR: join(stateDir, 'state') },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const port = await new Promise<number>((resolve, reject) => {
+    let text = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      const listening = /listening at http:\/\/[^:]+:(\d+)\//.exec(text);
+      if (listening) {
+        startup.push(...text.split('\n').filter((line) => line.startsWith('runner:')));
+        resolve(Number(listening[1]));
+      }
+    });
+    void exited.then(() => reject(new Error(`the unprivileged service ended: ${text}`)));
+  });
+  return {
+    port,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+const unprivilegedService = unprivileged ? await startUnprivileged() : undefined;
+if (!unprivilegedService) await registerRunner(server, settings);
 
 // The baseline: the same request, answered by starting a new interpreter for it, unsandboxed.
 for (const program of Object.values(programs)) {
@@ -53,10 +106,12 @@ for (const program of Object.values(programs)) {
 await server.listen({ port: 0, host: '127.0.0.1' });
 const address = server.server.address();
 if (address === null || typeof address === 'string') throw new Error('no address');
-const port = address.port;
+const baselinePort = address.port;
+const servicePort = unprivilegedService?.port ?? baselinePort;
 const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
 
 function request(path: string, code: string): Promise<{ status: number; body: string }> {
+  const port = path.startsWith('/baseline/') ? baselinePort : servicePort;
   const url = `http://127.0.0.1:${port}${path}?${new URLSearchParams({ code })}`;
   return new Promise((resolve, reject) => {
     get(url, { agent }, (response) => {
@@ -87,9 +142,10 @@ const quantile = (sorted: number[], q: number) =>
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 console.log(
-  `Runner on loopback, sandbox on: ${settings.workers} plain + ${settings.numpyWorkers} NumPy workers, ` +
-    `Python ${settings.python}`,
+  `Runner on loopback, sandbox on${unprivileged ? ', service as nobody' : ''}: ` +
+    `${settings.workers} plain + ${settings.numpyWorkers} NumPy workers, Python ${settings.python}`,
 );
+for (const line of startup) console.log(`  ${line}`);
 for (const program of Object.values(programs)) await timedRuns(program, WARM_UP_RUNS);
 
 const medians: Record<string, { service: number; baseline: number }> = {};
@@ -145,5 +201,6 @@ console.log(
 for (const failure of firstFailures) console.log(`  failure: ${failure.slice(0, 200)}`);
 
 agent.destroy();
+await unprivilegedService?.stop();
 await server.close();
 rmSync(stateDir, { recursive: true, force: true });

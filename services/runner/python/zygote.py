@@ -220,9 +220,12 @@ class Worker:
                 soft, hard = value if isinstance(value, tuple) else (value, value)
                 resource.setrlimit(which, (soft, hard))
             os.setpriority(os.PRIO_PROCESS, 0, limits['nice'])
-            kernel.drop_bounding_set(self.last_cap)
-            if not self.user_namespace:
-                os.setgroups([])  # in a user namespace, groups are fixed (see tree.map_ids)
+            if self.user_namespace:
+                # A new user namespace starts with a full bounding set; as root, the run has the
+                # worker's, emptied once in main(). Groups are fixed there (see tree.map_ids).
+                kernel.drop_bounding_set(self.last_cap)
+            else:
+                os.setgroups([])
             os.setresgid(self.gid, self.gid, self.gid)
             os.setresuid(self.uid, self.uid, self.uid)
             # As root the uid change has emptied the capability sets already; in a user
@@ -291,6 +294,8 @@ def main():
             kernel.prctl(kernel.PR_SET_PDEATHSIG, signal.SIGKILL)
         ipc_switched_off = tree.enter_worker_namespaces()
         tree.build(config['root'], config['uid'], config['gid'])
+        # The worker never executes a program: it needs only the capabilities it holds.
+        kernel.drop_bounding_set(kernel.last_capability())
     except OSError as error:
         sys.stderr.write(
             'The sandbox needs root or user namespaces: it makes namespaces and runs programs'

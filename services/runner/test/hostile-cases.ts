@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect } from 'vitest';
 import type { RunLimits } from '../src/settings';
-import { NUMPY } from './support';
+import { NUMPY, PLAIN, type Client } from './support';
 
 /**
  * Hostile programs and what a contained run of each replies, for any service that runs with
@@ -273,3 +273,14 @@ export const hostileCases: HostileCase[] = [
     check: (body) => expect(body).toBe('FileNotFoundError\nFileNotFoundError\n'),
   },
 ];
+
+/** Checks that a run finds nothing of the run before it, in its temporary folder. */
+export async function expectNothingLeftBehind(service: Pick<Client, 'get'>): Promise<void> {
+  const first = await service.get(
+    PLAIN,
+    'open("/tmp/left-behind", "w").write("x")\nprint("written")',
+  );
+  expect(first.body).toBe('written\n');
+  const reply = await service.get(PLAIN, 'import os\nprint(os.listdir("/tmp"))');
+  expect(reply.body).toBe('[]\n');
+}

@@ -1,7 +1,13 @@
 import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { UidRange } from '../src/core';
-import { HOSTILE_LIMITS, SECRET_VARIABLE, hostileCases, type Target } from './hostile-cases';
+import {
+  HOSTILE_LIMITS,
+  SECRET_VARIABLE,
+  expectNothingLeftBehind,
+  hostileCases,
+  type Target,
+} from './hostile-cases';
 import { PLAIN, lingeringProcesses, startService, workerPids, type Service } from './support';
 
 // One worker per endpoint, so that the normal run after each hostile one lands on the same
@@ -46,11 +52,7 @@ describe('hostile programs are contained, as root', () => {
     expect(after).toMatchObject({ status: 200, body: 'still here\n' });
   });
 
-  test('a run finds nothing of the run before it', async () => {
-    await service.get(PLAIN, 'open("/tmp/left-behind", "w").write("x")\nprint("written")');
-    const reply = await service.get(PLAIN, 'import os\nprint(os.listdir("/tmp"))');
-    expect(reply.body).toBe('[]\n');
-  });
+  test('a run finds nothing of the run before it', () => expectNothingLeftBehind(service));
 
   test('the workers outlived every run', () => {
     expect(workerPids(service.stateDir).sort()).toEqual([...target.workers].sort());

@@ -2,7 +2,13 @@ import { chownSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { HOSTILE_LIMITS, SECRET_VARIABLE, hostileCases, type Target } from './hostile-cases';
+import {
+  HOSTILE_LIMITS,
+  SECRET_VARIABLE,
+  expectNothingLeftBehind,
+  hostileCases,
+  type Target,
+} from './hostile-cases';
 import {
   NUMPY,
   PLAIN,
@@ -94,6 +100,8 @@ describe('hostile programs are contained without root', () => {
     expect((await running).body).toBe('waited\n');
     expect(await stillThere(() => runProcesses(service.pid))).toEqual([]);
   });
+
+  test('a run finds nothing of the run before it', () => expectNothingLeftBehind(service));
 
   test('the workers outlived every run', () => {
     expect(workerPids(stateDir).sort()).toEqual([...target.workers].sort());
