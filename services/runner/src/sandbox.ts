@@ -16,8 +16,9 @@ export interface Host {
   read: (path: string) => string | undefined;
 }
 
-// Capabilities the root mode uses: CAP_SETGID, CAP_SETUID, CAP_SYS_CHROOT, CAP_SYS_ADMIN.
-const ROOT_CAPABILITIES = [6, 7, 18, 21];
+// Capabilities the root mode uses: CAP_KILL (runs have other uids), CAP_SETGID, CAP_SETUID,
+// CAP_SETPCAP (the bounding set), CAP_SYS_CHROOT, CAP_SYS_ADMIN (namespaces and mounts).
+const ROOT_CAPABILITIES = [5, 6, 7, 8, 18, 21];
 
 function readProc(path: string): string | undefined {
   try {
