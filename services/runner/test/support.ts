@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -80,6 +80,28 @@ const runnerDir = fileURLToPath(new URL('..', import.meta.url));
  * `asUid` (with that gid and no groups) when given. `env` holds its RUNNER_* settings;
  * RUNNER_STATE_DIR must be a folder that user owns.
  */
+/**
+ * Whether a user can read the service's code and run its interpreter: a checkout inside a private
+ * home folder cannot be started as another user.
+ */
+export function canRunAs(uid: number): boolean {
+  const probe = spawnSync(
+    'setpriv',
+    [
+      `--reuid=${uid}`,
+      `--regid=${uid}`,
+      '--clear-groups',
+      process.execPath,
+      '--import',
+      'tsx',
+      '-e',
+      '0',
+    ],
+    { cwd: runnerDir, stdio: 'ignore', timeout: 20000 },
+  );
+  return probe.status === 0;
+}
+
 export async function spawnService(
   env: Record<string, string> & { RUNNER_STATE_DIR: string },
   asUid?: number,

@@ -12,6 +12,7 @@ import {
 import {
   NUMPY,
   PLAIN,
+  canRunAs,
   runProcesses,
   spawnService,
   stillThere,
@@ -22,12 +23,16 @@ import {
 // The service as an ordinary user would start it: not root, no groups, no capabilities. Its
 // runs then have its own uid, in user namespaces.
 const NOBODY = 65534;
+// A checkout in a private folder (a home folder, say) cannot be started as another user.
+const runnable = canRunAs(NOBODY);
+if (!runnable) console.warn('runner tests without root skipped: nobody cannot read this checkout');
 const home = mkdtempSync(join(tmpdir(), 'runner-unprivileged-'));
 const stateDir = join(home, 'state');
 let service: ServiceProcess;
 let target: Target;
 
 beforeAll(async () => {
+  if (!runnable) return;
   chownSync(home, NOBODY, NOBODY);
   const secret = `secret-${Math.random().toString(36).slice(2)}`;
   service = await spawnService(
@@ -62,7 +67,7 @@ const followUps = [
   { path: NUMPY, code: 'import numpy as np\nprint(np.arange(4).sum())', expected: '6\n' },
 ];
 
-describe('hostile programs are contained without root', () => {
+describe.skipIf(!runnable)('hostile programs are contained without root', () => {
   test('the service says it sandboxes in user namespaces, as its own uid', () => {
     expect(service.logs[0]).toMatch(
       new RegExp(
