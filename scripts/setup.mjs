@@ -23,7 +23,6 @@ function pythonHasNumpy() {
 
 const missing = [];
 if (!pythonHasNumpy()) missing.push('python3', 'python3-numpy');
-if (!onPath('bwrap')) missing.push('bubblewrap');
 if (
   forTests &&
   !(process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) &&
