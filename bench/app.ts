@@ -49,20 +49,20 @@ async function main() {
   console.log(`initial JS, gzip:  ${(js / 1024).toFixed(1)} KiB`);
   console.log(`initial CSS, gzip: ${(css / 1024).toFixed(1)} KiB`);
 
-  const server = spawn('npx', ['tsx', 'server/start.ts'], {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port) },
-    stdio: 'ignore',
+    // A small runner pool: its workers would only compete with the browser for the cores.
+    env: { ...process.env, PORT: String(port), RUNNER_WORKERS: '1', RUNNER_NUMPY_WORKERS: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
   try {
-    for (let i = 0; i < 100; i++) {
-      try {
-        await fetch(`http://127.0.0.1:${port}/`);
-        break;
-      } catch {
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-    }
+    // Measure this build's own server, never one left on the port by something else.
+    await new Promise<void>((resolve, reject) => {
+      server.once('exit', (code) => reject(new Error(`the server exited (${code})`)));
+      server.stdout.on('data', (chunk: Buffer) => {
+        if (chunk.toString().includes('is running at')) resolve();
+      });
+    });
     const executablePath =
       process.env.CHROMIUM_PATH ??
       execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
@@ -114,7 +114,7 @@ async function main() {
       `fn.load(${lesson}) -> set-up end:      median ${median(lessonTimes).toFixed(1)} ms (min ${Math.min(...lessonTimes).toFixed(1)}, max ${Math.max(...lessonTimes).toFixed(1)}, ${runs} runs)`,
     );
   } finally {
-    process.kill(-server.pid!, 'SIGTERM');
+    server.kill('SIGTERM');
   }
 }
 
