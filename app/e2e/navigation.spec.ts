@@ -98,3 +98,20 @@ test.describe('reading position', () => {
     await expect(content(page)).toHaveJSProperty('scrollTop', offset);
   });
 });
+
+test('the menu shows the in-house ad tooltip and can be swiped only while open', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.locator('#side-menu')).toHaveJSProperty('swipeGesture', false);
+  await openMenu(page);
+  await expect(page.getByRole('tooltip', { name: 'Install for free' })).toBeVisible();
+  await expect(page.locator('#side-menu')).toHaveJSProperty('swipeGesture', true);
+  await expect(page.locator('#in-house-ad .ad-label:visible')).toHaveCount(1);
+  await page.locator('#side-menu ion-item[data-screen="home"]').click();
+  await expect(page.locator('#side-menu')).toHaveClass(/show-menu/);
+  await pressBack(page);
+  await expect(page.locator('#side-menu')).not.toHaveClass(/show-menu/);
+  await expect(page.locator('#side-menu')).toHaveJSProperty('swipeGesture', false);
+  await expect(page.getByRole('tooltip', { name: 'Install for free' })).toHaveCount(0);
+});
