@@ -3,7 +3,7 @@ import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { registerRunner, runnerServerOptions } from '../services/runner/src/index';
+import { closeOnSignals, registerRunner, runnerServerOptions } from '../services/runner/src/index';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -19,12 +19,7 @@ const server = Fastify({ logger: false, ...runnerServerOptions() });
 await server.register(fastifyStatic, { root: appDir, index: ['index.html'] });
 await registerRunner(server);
 
-const close = async () => {
-  await server.close();
-  process.exit(0);
-};
-process.on('SIGINT', close);
-process.on('SIGTERM', close);
+closeOnSignals(server);
 
 await server.listen({ port, host });
 console.log(`Lessonade is running at http://${host}:${port}/`);

@@ -82,3 +82,13 @@ export async function registerRunner(
   });
   return runner;
 }
+
+/** Closes the server (and with it the worker pools) on SIGINT or SIGTERM, then exits. */
+export function closeOnSignals(server: FastifyInstance): void {
+  const close = async () => {
+    await server.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', close);
+  process.on('SIGTERM', close);
+}

@@ -1,4 +1,4 @@
-export { registerRunner, runnerServerOptions } from './http';
+export { closeOnSignals, registerRunner, runnerServerOptions } from './http';
 export { Runner, ENDPOINTS, type Reply, type EndpointPath, type UidRange } from './core';
 export { detectSandboxMode, type SandboxMode } from './sandbox';
 export { FIRST_SANDBOX_UID, SLOT_COUNT, SLOT_UIDS } from './slots';

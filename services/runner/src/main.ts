@@ -1,6 +1,6 @@
 // Runs the runner service alone: `npm run runner`.
 import Fastify from 'fastify';
-import { registerRunner, runnerServerOptions } from './http';
+import { closeOnSignals, registerRunner, runnerServerOptions } from './http';
 import { readSettings } from './settings';
 
 const port = Number(process.env.RUNNER_PORT ?? 8090);
@@ -10,12 +10,7 @@ const settings = readSettings();
 const server = Fastify({ logger: false, ...runnerServerOptions(settings) });
 await registerRunner(server, settings);
 
-const close = async () => {
-  await server.close();
-  process.exit(0);
-};
-process.on('SIGINT', close);
-process.on('SIGTERM', close);
+closeOnSignals(server);
 
 await server.listen({ port, host });
 // The port actually taken, for RUNNER_PORT=0 too.
