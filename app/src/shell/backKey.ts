@@ -41,6 +41,14 @@ export interface BackKeyDispatcher {
 export function createBackKeyDispatcher(deps: BackKeyDeps): BackKeyDispatcher {
   const { nav, dialogs } = deps;
 
+  // A "Cancel" / "Yes" question: only "Yes" acts; "Cancel" and a tap outside do nothing.
+  const askYes = (kind: string, header: string, message: string, onYes: () => void) => {
+    const dialog = dialogs.confirm({ kind, header, message, buttons: ['Cancel', 'Yes'] });
+    void dialog.answer.then((index) => {
+      if (index === 1) onYes();
+    });
+  };
+
   const backbutton_handler = () => {
     const action = handlerAction({
       screen: nav.current,
@@ -63,32 +71,25 @@ export function createBackKeyDispatcher(deps: BackKeyDeps): BackKeyDispatcher {
       case 'hide-dialog':
         dialogs.hide(action.dialog);
         return;
-      case 'ask-quiz-exit': {
-        const dialog = dialogs.confirm({
-          kind: 'confirm-quiz-exit-class',
-          header: 'Exit Quiz',
-          message: "Do you really wish to exit this quiz? Progress won't be saved.",
-          buttons: ['Cancel', 'Yes'],
-        });
-        void dialog.answer.then((index) => {
-          if (index !== 1) return;
-          nav.quiz_go_back(() => deps.shareSheets?.close());
-          deps.quiz.exit_quiz_immediately = true;
-        });
+      case 'ask-quiz-exit':
+        askYes(
+          'confirm-quiz-exit-class',
+          'Exit Quiz',
+          "Do you really wish to exit this quiz? Progress won't be saved.",
+          () => {
+            nav.quiz_go_back(() => deps.shareSheets?.close());
+            deps.quiz.exit_quiz_immediately = true;
+          },
+        );
         return;
-      }
-      case 'ask-app-exit': {
-        const dialog = dialogs.confirm({
-          kind: 'confirm-app-exit-class',
-          header: 'Exit',
-          message: 'Do you really wish to exit the app right now?',
-          buttons: ['Cancel', 'Yes'],
-        });
-        void dialog.answer.then((index) => {
-          if (index === 1) deps.exitApp();
-        });
+      case 'ask-app-exit':
+        askYes(
+          'confirm-app-exit-class',
+          'Exit',
+          'Do you really wish to exit the app right now?',
+          deps.exitApp,
+        );
         return;
-      }
     }
   };
 
